@@ -1,0 +1,20 @@
+import { NavigatorController, NavigatorHost } from './platform/navigator';
+import { services } from './platform/services';
+import { ToastHost } from './platform/toast';
+import { MyApp } from './main_splash';
+
+export function createNavigator(): NavigatorController {
+  return new NavigatorController(<MyApp />);
+}
+
+/** The application: the route stack, the toasts above it and whatever the ad SDK draws on top. */
+export function App({ navigator }: { navigator: NavigatorController }) {
+  const { Overlay } = services().ads;
+  return (
+    <div className="app" lang="tr">
+      <NavigatorHost navigator={navigator} />
+      <ToastHost />
+      {Overlay && <Overlay />}
+    </div>
+  );
+}

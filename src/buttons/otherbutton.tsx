@@ -1,0 +1,29 @@
+import { assetUrl } from '../assets';
+import { sp } from '../platform/scale';
+import { services } from '../platform/services';
+
+export interface OtherButtonProps {
+  yaziRengi: string;
+  kartRengi: string;
+  baslik: string;
+  resimYolu: string;
+  androidId: string;
+  iosId: string;
+}
+
+/** A row of the other-apps list: a tap opens the app's store page (one call per tap). */
+export function OtherButton({ yaziRengi, kartRengi, baslik, resimYolu, androidId, iosId }: OtherButtonProps) {
+  return (
+    <button
+      type="button"
+      className="other-button"
+      style={{ backgroundColor: kartRengi }}
+      onClick={() => services().store.open(androidId, iosId)}
+    >
+      <img src={assetUrl(resimYolu)} alt="" width={60} height={60} />
+      <span className="other-title" style={{ color: yaziRengi, fontSize: sp(35) }}>
+        {baslik}
+      </span>
+    </button>
+  );
+}

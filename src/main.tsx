@@ -1,0 +1,37 @@
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { createRoot } from 'react-dom/client';
+import { App, createNavigator } from './app';
+import { chooseAds } from './platform/ads/choose';
+import { connectBrowserBack } from './platform/back_button';
+import { bindPreferenceBackend } from './platform/preferences';
+import { registerAll } from './platform/registration';
+import { setServices, type PlatformName } from './platform/services';
+import { nativeStoreLauncher } from './platform/native_store';
+import { webStoreLauncher } from './platform/store';
+import { connectNativeBack } from './platform/native_back';
+import './styles/fonts.css';
+import './styles/app.css';
+
+function main(): void {
+  const platform = Capacitor.getPlatform() as PlatformName;
+  const native = platform === 'android' || platform === 'ios';
+
+  // Android first, then iOS; the browser uses the plugin's own web implementation.
+  const prefsName = platform === 'android' ? 'PreferencesAndroid' : platform === 'ios' ? 'PreferencesIos' : 'PreferencesWeb';
+  registerAll([{ name: prefsName, register: () => bindPreferenceBackend(Preferences) }]);
+
+  const { ads, adPlatform } = chooseAds(platform, window.location.search);
+  setServices({ ads, adPlatform, store: native ? nativeStoreLauncher : webStoreLauncher });
+  // Nobody waits for the SDK: the splash runs its two seconds whatever it does.
+  ads.initialize().catch(() => {});
+
+  document.title = 'Zolvan ve Anlamı';
+  const navigator = createNavigator();
+  if (native) connectNativeBack(navigator);
+  else connectBrowserBack(navigator);
+
+  createRoot(document.getElementById('root')!).render(<App navigator={navigator} />);
+}
+
+main();

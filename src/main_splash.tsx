@@ -1,0 +1,27 @@
+import { assetUrl } from './assets';
+import { HomePage } from './pages/homepage';
+import { ScreenState, useScreenState } from './platform/screen';
+import { initScale } from './platform/scale';
+
+export const SPLASH_MS = 2000;
+
+class _MyAppState extends ScreenState {
+  initState(): void {
+    // Replaced, not covered: no back press can return to the splash.
+    setTimeout(() => this.navigator.pushReplacement(<HomePage />, 'default'), SPLASH_MS);
+  }
+
+  build() {
+    initScale({ width: 750, height: 1400 });
+    return (
+      <div className="splash">
+        <img src={assetUrl('assets/use/gecis.png')} alt="" />
+      </div>
+    );
+  }
+}
+
+/** The splash screen: the picture for two seconds, then the home screen. */
+export function MyApp() {
+  return useScreenState(() => new _MyAppState(), {}).build();
+}

@@ -1,0 +1,107 @@
+/**
+ * The collapsing page header shared by the reading menu, the section list and the other-apps
+ * screen: a band 250 design units high that shrinks, as the content scrolls up, to a 56 px
+ * strip pinned at the top. The title row is drawn 1.5 times larger at full height and shrinks
+ * in step; the faded background scrolls away more slowly and fades out near the strip.
+ */
+import { mdiArrowLeft } from '@mdi/js';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { assetUrl, EMBLEM_SIZE } from '../assets';
+import { Icon } from '../platform/icon';
+import { useCanPop, useNavigator } from '../platform/navigator';
+import { h, sp } from '../platform/scale';
+
+export const COLLAPSED_HEIGHT = 56;
+export const EXPANDED_TITLE_SCALE = 1.5;
+
+export interface HeaderProps {
+  title: string;
+  /** Title size in font design units. */
+  titleSize: number;
+  picture: string;
+  heroTag?: string;
+  opacity: number;
+}
+
+export function SliverAppBar({ title, titleSize, picture, heroTag, opacity }: HeaderProps) {
+  const canPop = useCanPop();
+  const navigator = useNavigator();
+  const expanded = Math.max(h(250), COLLAPSED_HEIGHT);
+  const url = assetUrl(picture);
+  return (
+    <header
+      className="sliver-header"
+      style={{ height: expanded, top: COLLAPSED_HEIGHT - expanded, ['--expanded' as string]: `${expanded}px` }}
+    >
+      <div className="sliver-bg" aria-hidden="true">
+        <img src={url} alt="" style={{ opacity }} />
+      </div>
+      <div className="sliver-title">
+        <h1 className="sliver-title-text" style={{ fontSize: sp(titleSize) }}>
+          {title}
+        </h1>
+        <img
+          className="sliver-title-picture"
+          src={url}
+          alt=""
+          data-hero={heroTag}
+          width={EMBLEM_SIZE}
+          height={EMBLEM_SIZE}
+        />
+      </div>
+      {canPop && (
+        <button type="button" className="sliver-back" aria-label="Geri dön" onClick={() => navigator.back()}>
+          <Icon path={mdiArrowLeft} size={24} />
+        </button>
+      )}
+    </header>
+  );
+}
+
+/**
+ * A scroll view whose only header is a `SliverAppBar`. The collapse is driven by CSS variables
+ * set on scroll (no React render per frame): --collapse runs from 0 (expanded) to 1 (pinned).
+ */
+export function CollapsingScrollView({
+  header,
+  children,
+  onScroll,
+}: {
+  header: ReactNode;
+  children: ReactNode;
+  onScroll?: (el: HTMLElement) => void;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const onScrollRef = useRef(onScroll);
+  onScrollRef.current = onScroll;
+  useLayoutEffect(() => {
+    const el = ref.current!;
+    let frame = 0;
+    const update = () => {
+      frame = 0;
+      const headerEl = el.firstElementChild as HTMLElement | null;
+      const range = Math.max((headerEl?.offsetHeight ?? COLLAPSED_HEIGHT) - COLLAPSED_HEIGHT, 1);
+      const y = Math.max(el.scrollTop, 0);
+      el.style.setProperty('--collapse', String(Math.min(y / range, 1)));
+      el.style.setProperty('--scroll', `${Math.min(y, range)}px`);
+      onScrollRef.current?.(el);
+    };
+    const schedule = () => {
+      if (!frame) frame = requestAnimationFrame(update);
+    };
+    update();
+    el.addEventListener('scroll', schedule, { passive: true });
+    window.addEventListener('resize', schedule);
+    return () => {
+      el.removeEventListener('scroll', schedule);
+      window.removeEventListener('resize', schedule);
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, []);
+  return (
+    <div className="collapsing-scroll" ref={ref}>
+      {header}
+      <div className="curved-panel">{children}</div>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { mdiArrowRight } from '@mdi/js';
+import { assetUrl, EMBLEM_SIZE } from '../assets';
+import { Icon } from '../platform/icon';
+import type { SharedPreferences } from '../platform/preferences';
+import { useScreenState } from '../platform/screen';
+import { h, sp } from '../platform/scale';
+import { Babs } from './babs';
+import { CollapsingScrollView, SliverAppBar } from './header';
+import { HomePage } from './homepage';
+import { ReaderOpenerState } from './reader_opener';
+import { storedPage } from './reading_prefs';
+
+export class _MenuState extends ReaderOpenerState {
+  /** The saved page index, 0 until a load sets it. */
+  kaldiginSayfa = 0;
+
+  protected readStore(prefs: SharedPreferences): void {
+    this.kaldiginSayfa = storedPage(prefs) ?? 0;
+    super.readStore(prefs);
+  }
+
+  onBack = () => {
+    this.navigator.pushReplacement(<HomePage />);
+  };
+
+  createSilverAppBar() {
+    return <SliverAppBar title=" Zolvan Oku" titleSize={40} picture="assets/use/nota.png" heroTag="dua" opacity={0.2} />;
+  }
+
+  private card(label: string, action: () => void) {
+    return (
+      <li className="menu-card">
+        <button type="button" className="card-row" style={{ height: h(170) }} onClick={action}>
+          <img src={assetUrl('assets/use/nota.png')} alt="" width={EMBLEM_SIZE} height={EMBLEM_SIZE} />
+          <span className="card-label" style={{ fontSize: sp(40) }}>
+            {label}
+          </span>
+          <Icon path={mdiArrowRight} size={24} className="card-arrow" />
+        </button>
+      </li>
+    );
+  }
+
+  build() {
+    this.startLoad();
+    return (
+      <div className="screen">
+        <CollapsingScrollView header={this.createSilverAppBar()}>
+          <ul className="card-list">
+            {this.card('Kaldığın Sayfa', () => void this.openReader(() => this.kaldiginSayfa, true))}
+            {this.card('Yeniden Başla', () => void this.openReader(() => 0, false))}
+            {this.card('Bablar', () => {
+              if (this.takesInput) this.navigator.push(<Babs />);
+            })}
+          </ul>
+        </CollapsingScrollView>
+        {this.reklam()}
+      </div>
+    );
+  }
+}
+
+/** The reading menu: continue at the saved page, start again, or pick a section. */
+export function Menu() {
+  return useScreenState(() => new _MenuState(), {}).build();
+}

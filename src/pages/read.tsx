@@ -1,0 +1,293 @@
+import { mdiArrowLeft, mdiContentSave, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiSkipNext, mdiSkipPrevious } from '@mdi/js';
+import { ForAdmob } from '../advertisement/admob_adver';
+import { BannerScreenState } from '../advertisement/bottom_banner';
+import { EMPTY_REQUEST, type InterstitialAd } from '../platform/ads/port';
+import { Icon } from '../platform/icon';
+import { useCanPop } from '../platform/navigator';
+import { SharedPreferences } from '../platform/preferences';
+import { useScreenState } from '../platform/screen';
+import { h, sp, w } from '../platform/scale';
+import { services } from '../platform/services';
+import { showToast } from '../platform/toast';
+import { LAST_PAGE, Strings } from '../strings/strings';
+import { Menu } from './menu';
+import { defaultFont, defaultFontArap, KEY_FONT, KEY_FONT_ARAP, KEY_SAYFA } from './reading_prefs';
+
+export interface ReadProps {
+  /** The page index shown, 0 to 100, for the screen's whole life. */
+  gelenid: number;
+  /** Size of the meaning and the transliteration, logical pixels. */
+  gelenfontt: number;
+  /** Size of the Arabic text, logical pixels. */
+  gelenfonta: number;
+}
+
+/** Zoom steps in logical pixels, and the bounds that keep the text readable. */
+export const STEP_LATIN = 2;
+export const STEP_ARAP = 4;
+export const MIN_LATIN = 8;
+export const MIN_ARAP = 12;
+export const MAX_FACTOR = 4;
+
+/** Retrying a failed interstitial load: 1 s doubling to at most 60 s, at most 5 failures in a row. */
+export const RETRY_FIRST_MS = 1000;
+export const RETRY_MAX_MS = 60_000;
+export const MAX_LOAD_FAILURES = 5;
+
+export const SHOWN_LOG_LINE = 'ad onAdShowedFullScreenContent.';
+
+const ITEMS = [
+  { label: 'Geri', icon: mdiSkipPrevious },
+  { label: 'Küçült', icon: mdiMagnifyMinusOutline },
+  { label: 'Büyült', icon: mdiMagnifyPlusOutline },
+  { label: 'İleri', icon: mdiSkipNext },
+] as const;
+
+export class _ReadState extends BannerScreenState<ReadProps> {
+  fontt: number;
+  fonta: number;
+  _selectedIndex = 0;
+  _interstitialAd: InterstitialAd | null = null;
+  private loadFailures = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(widget: ReadProps) {
+    super();
+    this.widget = widget;
+    this.fontt = widget.gelenfontt;
+    this.fonta = widget.gelenfonta;
+  }
+
+  initState(): void {
+    this._createBottomBannerAd();
+    this._createInterstitialAd();
+    window.addEventListener('keydown', this.onKey);
+  }
+
+  dispose(): void {
+    window.removeEventListener('keydown', this.onKey);
+    clearTimeout(this.retryTimer);
+    super.dispose();
+    this._interstitialAd?.dispose();
+    this._interstitialAd = null;
+  }
+
+  /** A back press opens a new reading menu in the reader's place and stores nothing. */
+  onBack = () => {
+    this.navigator.pushReplacement(<Menu />);
+  };
+
+  private get takesInput(): boolean {
+    return !this.disposed && !this.navigator.busy && this.navigator.top.key === this.routeKey;
+  }
+
+  private onKey = (e: KeyboardEvent) => {
+    if (e.altKey || e.ctrlKey || e.metaKey || !this.takesInput) return;
+    if (e.key === 'ArrowLeft') this._changeIndex(0);
+    else if (e.key === 'ArrowRight') this._changeIndex(3);
+    else return;
+    e.preventDefault();
+  };
+
+  _createInterstitialAd(): void {
+    if (this.disposed) return;
+    let adUnitId: string;
+    try {
+      adUnitId = ForAdmob.gecis1Canli;
+    } catch {
+      return;
+    }
+    services().ads.loadInterstitial({
+      adUnitId,
+      request: EMPTY_REQUEST,
+      adLoadCallback: {
+        onAdLoaded: (ad) => {
+          if (this.disposed) {
+            ad.dispose();
+            return;
+          }
+          this.loadFailures = 0;
+          this._interstitialAd = ad;
+        },
+        onAdFailedToLoad: () => {
+          this._interstitialAd = null;
+          this.loadFailures++;
+          if (this.disposed || this.loadFailures >= MAX_LOAD_FAILURES) return;
+          const delay = Math.min(RETRY_FIRST_MS * 2 ** (this.loadFailures - 1), RETRY_MAX_MS);
+          this.retryTimer = setTimeout(() => this._createInterstitialAd(), delay);
+        },
+      },
+    });
+  }
+
+  _showInterstitialAd(): void {
+    const ad = this._interstitialAd;
+    if (!ad) return;
+    ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: () => services().log(SHOWN_LOG_LINE),
+      onAdDismissedFullScreenContent: (shown) => {
+        shown.dispose();
+        this._createInterstitialAd();
+      },
+      onAdFailedToShowFullScreenContent: (shown) => {
+        shown.dispose();
+        this._createInterstitialAd();
+      },
+    };
+    ad.show();
+    this._interstitialAd = null;
+  }
+
+  /** The bottom bar's tap handler, one change of the screen's state. */
+  _changeIndex(index: number): void {
+    if (!this.takesInput) return;
+    this.setState(() => {
+      this._selectedIndex = index;
+      const page = this.widget.gelenid;
+      switch (index) {
+        case 0:
+          if (page === 0) {
+            showToast('İlk Sayfadasınız', h(28));
+            return;
+          }
+          if (page % 10 === 0) this._showInterstitialAd();
+          this.turnTo(page - 1);
+          return;
+        case 1:
+          this.zoom(-STEP_LATIN, -STEP_ARAP);
+          return;
+        case 2:
+          this.zoom(STEP_LATIN, STEP_ARAP);
+          return;
+        case 3:
+          if (page === LAST_PAGE) {
+            showToast('Son Sayfadasınız', sp(28));
+            return;
+          }
+          if (page % 10 === 0) this._showInterstitialAd();
+          this.turnTo(page + 1);
+          return;
+      }
+    });
+  }
+
+  private zoom(dt: number, da: number): void {
+    const t = this.fontt + dt;
+    const a = this.fonta + da;
+    if (t < MIN_LATIN || a < MIN_ARAP) return;
+    if (t > MAX_FACTOR * defaultFont() || a > MAX_FACTOR * defaultFontArap()) return;
+    this.fontt = t;
+    this.fonta = a;
+    void this._zoomkaydet();
+  }
+
+  /** The new reader gets the current sizes. */
+  private turnTo(page: number): void {
+    this.navigator.pushReplacement(<Read gelenid={page} gelenfontt={this.fontt} gelenfonta={this.fonta} />);
+  }
+
+  async _zoomkaydet(): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    prefs.setDouble(KEY_FONT_ARAP, this.fonta);
+    prefs.setDouble(KEY_FONT, this.fontt);
+    prefs.setInt(KEY_SAYFA, this.widget.gelenid);
+  }
+
+  async _kaydet(): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    prefs.setInt(KEY_SAYFA, this.widget.gelenid);
+    showToast('Sayfa Kaydedildi', sp(20));
+  }
+
+  private onSave = () => {
+    if (!this.takesInput) return;
+    this.setState();
+    void this._kaydet();
+  };
+
+  bottomNavigationBar() {
+    const iconSize = h(50);
+    return (
+      <nav className="bottom-bar" aria-label="Sayfa">
+        {ITEMS.map((item, i) => {
+          const selected = i === this._selectedIndex;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              className="bottom-item"
+              data-selected={selected}
+              aria-current={selected ? 'true' : undefined}
+              onClick={() => this._changeIndex(i)}
+            >
+              <Icon path={item.icon} size={iconSize} />
+              <span style={{ fontSize: sp(selected ? 28 : 26) }}>{item.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    );
+  }
+
+  build() {
+    const page = this.widget.gelenid;
+    const fabHeight = h(130);
+    return (
+      <div className="screen read-screen">
+        <div className="read-frame">
+          <ReadTitleBar title={Strings.bab[page]} onBack={() => this.navigator.back()} />
+          <main className="read-body" style={{ paddingBottom: fabHeight / 2 + 12 }}>
+            <section className="text-card" aria-label="Arapça metin">
+              <p className="text-arabic" lang="ar" dir="rtl" style={{ fontSize: this.fonta }}>
+                {Strings.babarap[page]}
+              </p>
+            </section>
+            <section className="text-card" aria-label="Türkçe anlamı">
+              <p className="text-latin" style={{ fontSize: this.fontt }}>
+                {Strings.babmeal[page]}
+              </p>
+            </section>
+            <section className="text-card" aria-label="Okunuşu">
+              <p className="text-latin" style={{ fontSize: this.fontt }}>
+                {Strings.babturk[page]}
+              </p>
+            </section>
+          </main>
+          <div className="bottom-dock">
+            <button
+              type="button"
+              className="save-fab"
+              aria-label="Kaydet"
+              title="Kaydet"
+              style={{ width: w(120), height: fabHeight, top: -fabHeight / 2 }}
+              onClick={this.onSave}
+            >
+              <Icon path={mdiContentSave} size={h(60)} />
+            </button>
+            {this.bottomNavigationBar()}
+          </div>
+        </div>
+        {this.reklam()}
+      </div>
+    );
+  }
+}
+
+function ReadTitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const canPop = useCanPop();
+  return (
+    <header className="app-bar">
+      {canPop && (
+        <button type="button" className="app-bar-back" aria-label="Geri dön" onClick={onBack}>
+          <Icon path={mdiArrowLeft} size={24} />
+        </button>
+      )}
+      <h1 style={{ fontSize: sp(40) }}>{title}</h1>
+    </header>
+  );
+}
+
+/** The reader: one page's title and its three texts, for the screen's whole life. */
+export function Read(props: ReadProps) {
+  return useScreenState(() => new _ReadState(props), props).build();
+}

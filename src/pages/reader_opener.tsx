@@ -1,0 +1,50 @@
+import { BannerScreenState } from '../advertisement/bottom_banner';
+import { SharedPreferences } from '../platform/preferences';
+import { loadSizes } from './reading_prefs';
+import { Read } from './read';
+
+/**
+ * What the reading menu and the section list share: a load of the reading sizes from the
+ * preference store at every build, and opening the reader with them. A tap that comes before
+ * the first load has completed waits for it, so the reader is never opened without sizes.
+ */
+export abstract class ReaderOpenerState extends BannerScreenState {
+  fontBuyuklugu: number | null = null;
+  fontBuyukluguArap: number | null = null;
+  private lastLoad: Promise<void> = Promise.resolve();
+  private opening = false;
+
+  /** Starts a load without waiting for it; the screen is not rebuilt by it. */
+  startLoad(): void {
+    this.lastLoad = this._veriGetir();
+  }
+
+  async _veriGetir(): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    this.readStore(prefs);
+  }
+
+  protected readStore(prefs: SharedPreferences): void {
+    const sizes = loadSizes(prefs);
+    this.fontBuyuklugu = sizes.fontBuyuklugu;
+    this.fontBuyukluguArap = sizes.fontBuyukluguArap;
+  }
+
+  /** Only the screen that is shown, with no transition under way, takes a tap. */
+  protected get takesInput(): boolean {
+    return !this.disposed && !this.navigator.busy && this.navigator.top.key === this.routeKey;
+  }
+
+  protected async openReader(page: () => number, replace: boolean): Promise<void> {
+    if (!this.takesInput || this.opening) return;
+    if (this.fontBuyuklugu === null || this.fontBuyukluguArap === null) {
+      this.opening = true;
+      await this.lastLoad;
+      this.opening = false;
+      if (!this.takesInput || this.fontBuyuklugu === null || this.fontBuyukluguArap === null) return;
+    }
+    const reader = <Read gelenid={page()} gelenfontt={this.fontBuyuklugu} gelenfonta={this.fontBuyukluguArap} />;
+    if (replace) this.navigator.pushReplacement(reader);
+    else this.navigator.push(reader);
+  }
+}

@@ -1,0 +1,57 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+/**
+ * Rows of one fixed height, built only while they are in (or near) the view of the scroll
+ * container that holds the list.
+ */
+export function VirtualRows({
+  count,
+  rowHeight,
+  renderRow,
+  overscan = 4,
+}: {
+  count: number;
+  rowHeight: number;
+  renderRow: (index: number) => ReactNode;
+  overscan?: number;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [range, setRange] = useState<[number, number]>([0, Math.min(count, 12)]);
+  useLayoutEffect(() => {
+    const list = ref.current!;
+    const scroller = list.closest<HTMLElement>('.collapsing-scroll, .scroll') ?? document.documentElement;
+    let frame = 0;
+    const update = () => {
+      frame = 0;
+      const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      const viewport = scroller.clientHeight || window.innerHeight;
+      const first = Math.max(0, Math.floor(-top / rowHeight) - overscan);
+      const last = Math.min(count, Math.ceil((viewport - top) / rowHeight) + overscan);
+      setRange((r) => (r[0] === first && r[1] === last ? r : [first, Math.max(first, last)]));
+    };
+    const schedule = () => {
+      if (!frame) frame = requestAnimationFrame(update);
+    };
+    update();
+    scroller.addEventListener('scroll', schedule, { passive: true });
+    window.addEventListener('resize', schedule);
+    return () => {
+      scroller.removeEventListener('scroll', schedule);
+      window.removeEventListener('resize', schedule);
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [count, rowHeight, overscan]);
+  const rows: ReactNode[] = [];
+  for (let i = range[0]; i < range[1]; i++) {
+    rows.push(
+      <li key={i} className="virtual-row" style={{ top: i * rowHeight, height: rowHeight }}>
+        {renderRow(i)}
+      </li>,
+    );
+  }
+  return (
+    <div ref={ref} className="virtual-list" style={{ height: count * rowHeight }}>
+      <ul aria-rowcount={count}>{rows}</ul>
+    </div>
+  );
+}

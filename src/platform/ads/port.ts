@@ -1,0 +1,72 @@
+/**
+ * The advertising SDK as the screens see it: banners and interstitials with load and
+ * full-screen callbacks. Implementations: native (the AdMob plugin), scripted (tests and the
+ * browser demo) and none (the plain browser, which has no ad units).
+ */
+import type { ComponentType } from 'react';
+
+export interface AdError {
+  readonly code: number;
+  readonly message: string;
+}
+
+export interface AdSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The standard banner: 320 x 50 logical pixels. */
+export const BANNER_SIZE: AdSize = { width: 320, height: 50 };
+
+/** An empty request: no keywords, content address or other targeting. */
+export type AdRequest = Readonly<Record<string, never>>;
+export const EMPTY_REQUEST: AdRequest = Object.freeze({});
+
+export interface BannerAd {
+  readonly adUnitId: string;
+  /** Starts loading; exactly one of the listener's handlers follows later. */
+  load(): void;
+  /** Releases the ad; a second release does nothing. */
+  dispose(): void;
+}
+
+export interface BannerAdListener {
+  onAdLoaded(ad: BannerAd): void;
+  onAdFailedToLoad(ad: BannerAd, error: AdError): void;
+}
+
+export interface FullScreenContentCallback {
+  onAdShowedFullScreenContent?(ad: InterstitialAd): void;
+  onAdDismissedFullScreenContent?(ad: InterstitialAd): void;
+  onAdFailedToShowFullScreenContent?(ad: InterstitialAd, error: AdError): void;
+}
+
+export interface InterstitialAd {
+  readonly adUnitId: string;
+  fullScreenContentCallback: FullScreenContentCallback | null;
+  show(): void;
+  dispose(): void;
+}
+
+export interface InterstitialLoadCallback {
+  onAdLoaded(ad: InterstitialAd): void;
+  onAdFailedToLoad(error: AdError): void;
+}
+
+export interface AdsSdk {
+  /** Starts the SDK; callers never wait for it. Requests made before it finishes are queued. */
+  initialize(): Promise<void>;
+  createBanner(options: { adUnitId: string; size: AdSize; request: AdRequest; listener: BannerAdListener }): BannerAd;
+  loadInterstitial(options: { adUnitId: string; request: AdRequest; adLoadCallback: InterstitialLoadCallback }): void;
+  /** The view that shows a loaded banner inside its screen's slot. */
+  readonly BannerView: ComponentType<{ ad: BannerAd }>;
+  /** Anything the SDK draws above the app (the browser demo's interstitial). */
+  readonly Overlay: ComponentType | null;
+}
+
+export class UnsupportedOperationError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnsupportedOperationError';
+  }
+}

@@ -1,0 +1,8 @@
+/** A material icon from @mdi/js path data, sized in logical pixels. */
+export function Icon({ path, size, className }: { path: string; size: number; className?: string }) {
+  return (
+    <svg className={className} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d={path} fill="currentColor" />
+    </svg>
+  );
+}

@@ -1,0 +1,363 @@
+/**
+ * The route stack. Each route is a React element in its own full-screen layer. Covered routes
+ * stay mounted (a list keeps its scroll position) but are hidden and inert. A route leaves the
+ * stack, and is disposed (unmounted), when a replacement or a pop has finished its transition.
+ * Requests that arrive while a transition runs are refused, so a double tap moves once.
+ */
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
+
+export type TransitionKind = 'slide' | 'default';
+
+export interface RouteEntry {
+  readonly key: number;
+  readonly element: ReactElement;
+  readonly transition: TransitionKind;
+}
+
+type Move =
+  | { kind: 'push'; entering: number; leaving: number | null; transition: TransitionKind; replace: boolean }
+  | { kind: 'pop'; entering: number; leaving: number; transition: TransitionKind };
+
+export const SLIDE_MS = 350;
+export const DEFAULT_MS = 300;
+
+export class NavigatorController {
+  private entries: RouteEntry[] = [];
+  private nextKey = 1;
+  private move: Move | null = null;
+  private readonly listeners = new Set<() => void>();
+  private readonly backHandlers = new Map<number, () => void>();
+  private readonly layers = new Map<number, HTMLElement>();
+  private readonly disposed = new Set<number>();
+  /** Called when a back press reaches the last route: the app leaves (or goes to the background). */
+  onExit: () => void = () => {};
+  /** Transitions animate when this is true and the environment can animate. */
+  animate = true;
+
+  constructor(first: ReactElement) {
+    this.entries = [{ key: this.nextKey++, element: first, transition: 'default' }];
+    this.snapshot = { routes: this.entries, move: null };
+  }
+
+  get routes(): readonly RouteEntry[] {
+    return this.entries;
+  }
+
+  get busy(): boolean {
+    return this.move !== null;
+  }
+
+  get top(): RouteEntry {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** Whether the route (the top one by default) has another route beneath it. */
+  canPop(key: number = this.top.key): boolean {
+    return this.entries.findIndex((e) => e.key === key) > 0;
+  }
+
+  isDisposed(key: number): boolean {
+    return this.disposed.has(key);
+  }
+
+  push(element: ReactElement, transition: TransitionKind = 'slide'): boolean {
+    return this.start(element, transition, false);
+  }
+
+  pushReplacement(element: ReactElement, transition: TransitionKind = 'slide'): boolean {
+    return this.start(element, transition, true);
+  }
+
+  /** Pops the top route; refused while a transition runs or when it is the last route. */
+  pop(): boolean {
+    if (this.move || this.entries.length < 2) return false;
+    const leaving = this.top;
+    this.move = {
+      kind: 'pop',
+      entering: this.entries[this.entries.length - 2].key,
+      leaving: leaving.key,
+      transition: leaving.transition,
+    };
+    this.emit();
+    return true;
+  }
+
+  maybePop(): boolean {
+    return this.pop();
+  }
+
+  /**
+   * The system back action (Android back, browser Back, a header's arrow): the top route's own
+   * handler if it has one, else a pop, else the app is left. Ignored while a transition runs.
+   */
+  back(): void {
+    if (this.move) return;
+    const handler = this.backHandlers.get(this.top.key);
+    if (handler) handler();
+    else if (!this.pop()) this.onExit();
+  }
+
+  setBackHandler(key: number, handler: (() => void) | null): void {
+    if (handler) this.backHandlers.set(key, handler);
+    else this.backHandlers.delete(key);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private snapshot: { routes: readonly RouteEntry[]; move: Move | null } = { routes: [], move: null };
+
+  /** Changes whenever the stack or the running move changes. */
+  getSnapshot = () => this.snapshot;
+
+  /** @internal the host registers each route's layer for transitions and flights. */
+  registerLayer(key: number, el: HTMLElement | null): void {
+    if (el) this.layers.set(key, el);
+    else this.layers.delete(key);
+  }
+
+  /** @internal the host calls this after the entering layer is in the DOM. */
+  runPendingMove(): void {
+    const move = this.move;
+    if (!move || this.running) return;
+    this.running = true;
+    const entering = this.layers.get(move.entering) ?? null;
+    const leaving = move.leaving !== null ? (this.layers.get(move.leaving) ?? null) : null;
+    const done = () => this.finish(move);
+    const ms = move.transition === 'slide' ? SLIDE_MS : DEFAULT_MS;
+    if (!this.animate || !canAnimate(entering) || prefersReducedMotion()) {
+      done();
+      return;
+    }
+    const flights = startFlights(leaving, entering, ms);
+    const animations =
+      move.kind === 'push'
+        ? pushAnimations(entering!, leaving, move.transition, ms)
+        : popAnimations(leaving!, entering, move.transition, ms);
+    let finished = false;
+    const finishOnce = () => {
+      if (finished) return;
+      finished = true;
+      flights.forEach((f) => f());
+      done();
+    };
+    Promise.all(animations.map((a) => a.finished)).then(finishOnce, finishOnce);
+    // a backgrounded tab may never finish its animations; the stack must still move on
+    setTimeout(finishOnce, ms + 500);
+  }
+
+  private running = false;
+
+  private start(element: ReactElement, transition: TransitionKind, replace: boolean): boolean {
+    if (this.move) return false;
+    const entry: RouteEntry = { key: this.nextKey++, element, transition };
+    const leaving = this.top.key;
+    this.entries = [...this.entries, entry];
+    this.move = { kind: 'push', entering: entry.key, leaving, transition, replace };
+    this.emit();
+    return true;
+  }
+
+  private finish(move: Move): void {
+    if (this.move !== move) return;
+    const removed =
+      move.kind === 'pop' ? move.leaving : move.replace && move.leaving !== null ? move.leaving : null;
+    if (removed !== null) {
+      this.entries = this.entries.filter((e) => e.key !== removed);
+      this.backHandlers.delete(removed);
+      this.disposed.add(removed);
+    }
+    this.move = null;
+    this.running = false;
+    this.emit();
+  }
+
+  /** Which layers are drawn: the top one, and during a transition the one it covers or uncovers. */
+  visibleKeys(): Set<number> {
+    const keys = new Set([this.top.key]);
+    if (this.move) {
+      keys.add(this.move.entering);
+      if (this.move.leaving !== null) keys.add(this.move.leaving);
+    }
+    return keys;
+  }
+
+  /** The route that is, or is becoming, the one shown; the only one that takes input. */
+  activeKey(): number {
+    return this.move ? this.move.entering : this.top.key;
+  }
+
+  private emit(): void {
+    this.snapshot = { routes: this.entries, move: this.move };
+    this.listeners.forEach((l) => l());
+  }
+}
+
+function canAnimate(el: Element | null): el is HTMLElement {
+  return !!el && typeof (el as HTMLElement).animate === 'function';
+}
+
+export function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+const EASE = 'cubic-bezier(0.2, 0.0, 0.0, 1.0)';
+
+function pushAnimations(entering: HTMLElement, leaving: HTMLElement | null, kind: TransitionKind, ms: number) {
+  const opts: KeyframeAnimationOptions = { duration: ms, easing: EASE };
+  if (kind === 'default') {
+    return [
+      entering.animate(
+        [
+          { opacity: 0, transform: 'scale(0.96)' },
+          { opacity: 1, transform: 'none' },
+        ],
+        opts,
+      ),
+    ];
+  }
+  const list = [entering.animate([{ transform: 'translateX(100%)' }, { transform: 'none' }], opts)];
+  if (leaving) list.push(leaving.animate([{ transform: 'none' }, { transform: 'translateX(-30%)' }], opts));
+  return list;
+}
+
+function popAnimations(leaving: HTMLElement, entering: HTMLElement | null, kind: TransitionKind, ms: number) {
+  const opts: KeyframeAnimationOptions = { duration: ms, easing: EASE, fill: 'forwards' };
+  if (kind === 'default') return [leaving.animate([{ opacity: 1 }, { opacity: 0 }], opts)];
+  const list = [leaving.animate([{ transform: 'none' }, { transform: 'translateX(100%)' }], opts)];
+  if (entering) list.push(entering.animate([{ transform: 'translateX(-30%)' }, { transform: 'none' }], { duration: ms, easing: EASE }));
+  return list;
+}
+
+/**
+ * Shared-element flights: a picture tagged `data-hero` on both the leaving and the arriving
+ * route flies between their rectangles. Returns the clean-ups to run when the move ends.
+ */
+function startFlights(from: HTMLElement | null, to: HTMLElement | null, ms: number): (() => void)[] {
+  if (!from || !to) return [];
+  const cleanups: (() => void)[] = [];
+  to.querySelectorAll<HTMLImageElement>('img[data-hero]').forEach((target) => {
+    const tag = target.dataset.hero!;
+    const source = from.querySelector<HTMLImageElement>(`img[data-hero="${CSS.escape(tag)}"]`);
+    if (!source) return;
+    const a = source.getBoundingClientRect();
+    const b = target.getBoundingClientRect();
+    if (!a.width || !b.width) return;
+    const clone = document.createElement('img');
+    clone.src = target.currentSrc || target.src;
+    clone.alt = '';
+    clone.className = 'hero-flight';
+    clone.dataset.flight = tag;
+    Object.assign(clone.style, {
+      position: 'fixed',
+      left: `${b.left}px`,
+      top: `${b.top}px`,
+      width: `${b.width}px`,
+      height: `${b.height}px`,
+      margin: '0',
+      zIndex: '1000',
+      pointerEvents: 'none',
+      transformOrigin: '0 0',
+    });
+    const dx = a.left - b.left;
+    const dy = a.top - b.top;
+    const sx = a.width / b.width;
+    const sy = a.height / b.height;
+    document.body.appendChild(clone);
+    source.style.visibility = 'hidden';
+    target.style.visibility = 'hidden';
+    clone.animate(
+      [{ transform: `translate(${dx}px, ${dy}px) scale(${sx}, ${sy})` }, { transform: 'none' }],
+      { duration: ms, easing: 'cubic-bezier(0.4, 0.0, 0.2, 1.0)', fill: 'forwards' },
+    );
+    cleanups.push(() => {
+      clone.remove();
+      source.style.visibility = '';
+      target.style.visibility = '';
+    });
+  });
+  return cleanups;
+}
+
+interface RouteInfo {
+  key: number;
+  navigator: NavigatorController;
+}
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+const RouteContext = createContext<RouteInfo | null>(null);
+
+export function useNavigator(): NavigatorController {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside a NavigatorHost');
+  return nav;
+}
+
+export function useRoute(): RouteInfo {
+  const r = useContext(RouteContext);
+  if (!r) throw new Error('useRoute outside a route');
+  return r;
+}
+
+/** Re-renders the caller when the stack changes; for headers that show a back arrow. */
+export function useCanPop(): boolean {
+  const { key, navigator } = useRoute();
+  useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  return navigator.canPop(key);
+}
+
+/** Intercepts the system back action while this route is on top. */
+export function useBackHandler(handler: (() => void) | null): void {
+  const { key, navigator } = useRoute();
+  const ref = useRef(handler);
+  ref.current = handler;
+  const has = handler !== null;
+  useLayoutEffect(() => {
+    if (!has) return;
+    navigator.setBackHandler(key, () => ref.current?.());
+    return () => navigator.setBackHandler(key, null);
+  }, [navigator, key, has]);
+}
+
+function RouteLayer({ entry, navigator, visible, active }: { entry: RouteEntry; navigator: NavigatorController; visible: boolean; active: boolean }) {
+  const info = useRef<RouteInfo>({ key: entry.key, navigator }).current;
+  return (
+    <div
+      className="route"
+      data-route={entry.key}
+      ref={(el) => navigator.registerLayer(entry.key, el)}
+      inert={!active}
+      aria-hidden={active ? undefined : true}
+      style={visible ? undefined : { visibility: 'hidden' }}
+    >
+      <RouteContext.Provider value={info}>{entry.element}</RouteContext.Provider>
+    </div>
+  );
+}
+
+export function NavigatorHost({ navigator }: { navigator: NavigatorController }) {
+  const { routes } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const visible = navigator.visibleKeys();
+  const active = navigator.activeKey();
+  useLayoutEffect(() => {
+    navigator.runPendingMove();
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="navigator">
+        {routes.map((entry) => (
+          <RouteLayer key={entry.key} entry={entry} navigator={navigator} visible={visible.has(entry.key)} active={entry.key === active} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,93 @@
+/**
+ * The key-value preference store: one shared instance that loads every entry once, answers
+ * reads synchronously from its copy, and persists writes in the background. Storage errors
+ * never reach the caller: a store that cannot be read starts empty, a write that cannot be
+ * persisted keeps its value in the copy for the rest of the run.
+ */
+export interface PreferenceBackend {
+  keys(): Promise<{ keys: string[] }>;
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+}
+
+let backend: PreferenceBackend | null = null;
+
+export function bindPreferenceBackend(b: PreferenceBackend): void {
+  backend = b;
+  SharedPreferences.resetForTests();
+}
+
+async function loadAll(b: PreferenceBackend): Promise<Map<string, string>> {
+  const copy = new Map<string, string>();
+  try {
+    const { keys } = await b.keys();
+    const values = await Promise.all(keys.map((key) => b.get({ key })));
+    keys.forEach((key, i) => {
+      const v = values[i].value;
+      if (typeof v === 'string') copy.set(key, v);
+    });
+  } catch {
+    copy.clear();
+  }
+  return copy;
+}
+
+const INTEGER = /^-?\d{1,15}$/;
+
+export class SharedPreferences {
+  private static pending: Promise<SharedPreferences> | null = null;
+
+  private constructor(
+    private readonly copy: Map<string, string>,
+    private readonly store: PreferenceBackend | null,
+  ) {}
+
+  /** The shared instance; the first call loads the platform's entries, later ones resolve at once. */
+  static getInstance(): Promise<SharedPreferences> {
+    if (!SharedPreferences.pending) {
+      const b = backend;
+      SharedPreferences.pending = (b ? loadAll(b) : Promise.resolve(new Map<string, string>())).then(
+        (copy) => new SharedPreferences(copy, b),
+      );
+    }
+    return SharedPreferences.pending;
+  }
+
+  static resetForTests(): void {
+    SharedPreferences.pending = null;
+  }
+
+  /** An integer, or null when the key is absent or holds anything but an integer. */
+  getInt(key: string): number | null {
+    const raw = this.copy.get(key);
+    if (raw === undefined || !INTEGER.test(raw.trim())) return null;
+    return Number(raw);
+  }
+
+  /** A finite real, or null when the key is absent or holds anything else. */
+  getDouble(key: string): number | null {
+    const raw = this.copy.get(key);
+    if (raw === undefined || raw.trim() === '') return null;
+    const n = Number(raw);
+    return Number.isFinite(n) ? n : null;
+  }
+
+  setInt(key: string, value: number): void {
+    this.write(key, String(Math.trunc(value)));
+  }
+
+  setDouble(key: string, value: number): void {
+    this.write(key, String(value));
+  }
+
+  private write(key: string, value: string): void {
+    this.copy.set(key, value);
+    const b = this.store;
+    if (!b) return;
+    try {
+      b.set({ key, value }).catch(() => {});
+    } catch {
+      // storage unavailable: the copy keeps the value for this run
+    }
+  }
+}

@@ -1,0 +1,70 @@
+/**
+ * Screens keep their data in a state object with a creation step, a build and a disposal,
+ * and change it only through `setState`, after which the view is rebuilt. A state that has
+ * been disposed is never rebuilt, whatever callback arrives late.
+ */
+import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import { useBackHandler, useNavigator, useRoute, type NavigatorController } from './navigator';
+
+export abstract class ScreenState<W = object> {
+  widget!: W;
+  navigator!: NavigatorController;
+  routeKey = 0;
+  mounted = false;
+  disposed = false;
+  private rebuild: () => void = () => {};
+
+  /** Runs `fn` as one change of the state, then rebuilds; ignored once disposed. */
+  setState(fn?: () => void): void {
+    if (this.disposed) return;
+    fn?.();
+    if (this.mounted) this.rebuild();
+  }
+
+  /** Creation: runs once, before the first frame is shown. */
+  initState(): void {}
+  /** Disposal: the screen has left the stack. */
+  dispose(): void {}
+  /** Intercepts the back action; return null to let the navigator pop. */
+  onBack: (() => void) | null = null;
+  abstract build(): ReactNode;
+
+  /** @internal */
+  attach(rebuild: () => void): void {
+    this.rebuild = rebuild;
+  }
+}
+
+function subscribeResize(rebuild: () => void): () => void {
+  window.addEventListener('resize', rebuild);
+  return () => window.removeEventListener('resize', rebuild);
+}
+
+/** Creates the state once per mount, runs its creation and disposal, and renders its build. */
+export function useScreenState<W, S extends ScreenState<W>>(create: () => S, widget: W): S {
+  const navigator = useNavigator();
+  const { key } = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => {
+    const s = create();
+    s.widget = widget;
+    s.navigator = navigator;
+    s.routeKey = key;
+    return s;
+  });
+  state.attach(rebuild);
+  useLayoutEffect(() => {
+    state.mounted = true;
+    state.initState();
+    // sizes in design units follow the live window: rebuild after a resize or rotation
+    const unsubscribe = subscribeResize(rebuild);
+    return () => {
+      unsubscribe();
+      state.mounted = false;
+      state.disposed = true;
+      state.dispose();
+    };
+  }, [state]);
+  useBackHandler(state.onBack);
+  return state;
+}

@@ -1,0 +1,119 @@
+import type { ClosingPrayer, Section } from './sections/types';
+import b001 from './sections/b001';
+import b011 from './sections/b011';
+import b021 from './sections/b021';
+import b031 from './sections/b031';
+import b041 from './sections/b041';
+import b051 from './sections/b051';
+import b061 from './sections/b061';
+import b071 from './sections/b071';
+import b081 from './sections/b081';
+import b091 from './sections/b091';
+import dua from './sections/dua';
+
+export const PAGE_COUNT = 101;
+export const LAST_PAGE = PAGE_COUNT - 1;
+
+/** Pages (by index) whose names are introduced by the petition phrase. */
+export const PETITION_PAGES: ReadonlySet<number> = new Set([
+  4, 8, 12, 16, 20, 25, 28, 32, 36, 40, 44, 48, 55, 59, 63, 67, 71, 75, 79, 83, 87, 90, 95, 99,
+]);
+
+export const ORNAMENT = '\uFD3F\uFD3E';
+
+export const PETITION_ARAP = 'اَللّٰهُمَّ إِنِّي أَسْأَلُكَ بِاسْمِكَ';
+export const PETITION_TURK = 'Allâhümme innî es’elüke bismike';
+export const BASMALA_TURK = 'Bismillâhirrahmânirrahîm';
+
+/** The three forms of the refrain's final plea, by page range. */
+const PLEA_ARAP = ['أَجِرْنَا', 'خَلِّصْنَا', 'نَجِّنَا'] as const;
+const PLEA_TURK = ['ecirnâ', 'hallisnâ', 'neccinâ'] as const;
+
+export function refrainForm(page: number): 0 | 1 | 2 {
+  if (page >= 30 && page <= 59) return 1;
+  if (page >= 60 && page <= 89) return 2;
+  return 0;
+}
+
+export const refrainArap = (page: number) =>
+  `سُبْحَانَكَ يَا لَا إِلٰهَ إِلَّا أَنْتَ الْأَمَانَ الْأَمَانَ ${PLEA_ARAP[refrainForm(page)]} مِنَ النَّارِ`;
+export const refrainTurk = (page: number) =>
+  `Sübhâneke yâ lâ ilâhe illâ ente’l-emân el-emân ${PLEA_TURK[refrainForm(page)]} mine’n-nâr`;
+export const REFRAIN_MEAL =
+  'Sen her türlü eksiklikten uzaksın, Senden başka ilah yoktur; aman ver, aman ver, bizi ateşten kurtar';
+
+const SECTIONS: readonly Section[] = [
+  ...b001, ...b011, ...b021, ...b031, ...b041, ...b051, ...b061, ...b071, ...b081, ...b091,
+];
+
+const lowerFirst = (s: string) => s.charAt(0).toLocaleLowerCase('tr') + s.slice(1);
+
+function arapOf(page: number, s: Section): string {
+  const items = s.arap.map((text, k) =>
+    page === 0 && k === 0 ? `${PETITION_ARAP} ${text}` : text,
+  );
+  const lines = [
+    ...(PETITION_PAGES.has(page) ? [` ${PETITION_ARAP} `] : []),
+    ...items.map((text) => ` ${text} ${ORNAMENT} `),
+  ];
+  return `${lines.join('\n')}\n\n ${refrainArap(page)}`;
+}
+
+function turkOf(page: number, s: Section): string {
+  const items = s.turk.map((text, k) =>
+    k === 0 && (page === 0 || PETITION_PAGES.has(page)) ? `${PETITION_TURK} ${lowerFirst(text)}` : text,
+  );
+  const lines = [
+    page === 0 ? `${BASMALA_TURK},` : '',
+    ...items.map((text, k) => ` ${k + 1}- ${text},`),
+    ' ',
+    ` - ${refrainTurk(page)}.`,
+  ];
+  return lines.join('\n');
+}
+
+function mealOf(page: number, s: Section): string {
+  const comma = page >= 10 ? ',' : '';
+  const lines = [
+    '',
+    ...s.meal.map((text, k) => ` ${k + 1}- ${text}${comma}`),
+    ' ',
+    s.mealClosing !== undefined ? ` ${s.mealClosing}` : ` ${REFRAIN_MEAL}.`,
+  ];
+  return lines.join('\n');
+}
+
+function closingArap(d: ClosingPrayer): string {
+  const item = (text: string) => ` ${text} ${ORNAMENT} `;
+  return [...d.arap.first.map(item), ' ', ...d.arap.second.map(item), ` ${d.arap.last}`].join('\n');
+}
+
+const closingTurk = (d: ClosingPrayer) => ['', ...d.turk.map((l) => ` ${l} `)].join('\n');
+const closingMeal = (d: ClosingPrayer) => ['', ...d.meal.flatMap((p) => [' ', ` ${p}`])].join('\n');
+
+const BAB: readonly string[] = Array.from({ length: PAGE_COUNT }, (_, i) =>
+  i === LAST_PAGE ? 'Dua' : `${i + 1}. Bab`,
+);
+const BABARAP: readonly string[] = [...SECTIONS.map((s, i) => arapOf(i, s)), closingArap(dua)];
+const BABTURK: readonly string[] = [...SECTIONS.map((s, i) => turkOf(i, s)), closingTurk(dua)];
+const BABMEAL: readonly string[] = [...SECTIONS.map((s, i) => mealOf(i, s)), closingMeal(dua)];
+
+/** The content catalogue: four parallel lists of 101 pages, indexed by page index. */
+export class Strings {
+  private constructor() {}
+  static get bab(): string[] {
+    return BAB.slice();
+  }
+  static get babarap(): string[] {
+    return BABARAP.slice();
+  }
+  static get babturk(): string[] {
+    return BABTURK.slice();
+  }
+  static get babmeal(): string[] {
+    return BABMEAL.slice();
+  }
+}
+
+/** Single entries without building a list, for hot paths (the reader, the section list rows). */
+export const pageTitle = (i: number) => BAB[i];
