@@ -40,8 +40,8 @@ export class ScriptedBanner implements BannerAd {
     this.loads++;
     this.state = 'loading';
     const { loadDelayMs, failLoad } = this.sdk.banner;
+    // answers even after a release, as a real SDK may: the screens must cope
     this.sdk.later(loadDelayMs, () => {
-      if (this.disposed) return;
       if (failLoad) {
         this.state = 'failed';
         this.listener.onAdFailedToLoad(this, NO_FILL);

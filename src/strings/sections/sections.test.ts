@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectedItems } from './item_counts';
 import type { Section } from './types';
 
 // Checks each section file on its own, so a file can be verified before the others exist.
@@ -8,11 +9,6 @@ const ARABIC_WORDS = /^[\u0621-\u063A\u0641-\u0655\u0670]+( [\u0621-\u063A\u0641
 const LATIN_WORDS = /^[A-Za-zÂÎÛâîûÇçĞğİıÖöŞşÜü’‘\-]+( [A-Za-zÂÎÛâîûÇçĞğİıÖöŞşÜü’‘\-]+)*$/u;
 const MEAL_TEXT = /^[^\n\r\t\s](?:[^\n\r\t]*[^\s,.;:])?$/u;
 
-export function expectedItems(page: number): { arap: number; turk: number; meal: number } {
-  if (page === 23) return { arap: 11, turk: 11, meal: 10 };
-  if (page === 72 || page === 85) return { arap: 9, turk: 9, meal: 9 };
-  return { arap: 10, turk: 10, meal: 10 };
-}
 
 describe.each(Object.entries(files))('%s', (path, mod) => {
   const first = Number(/b(\d{3})\.ts$/.exec(path)![1]) - 1;

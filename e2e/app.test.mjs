@@ -1,0 +1,217 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { BASE_URL, launch, openApp, PHONE, settled, tapText, TABLET } from './helpers.mjs';
+
+let env;
+before(async () => (env = await launch()));
+after(() => env.close());
+
+const close = (actual, expected, tol = 1, what = '') =>
+  assert.ok(Math.abs(actual - expected) <= tol, `${what} ${actual} is not within ${tol} of ${expected}`);
+
+async function toReader(page, control = 'Kaldığın Sayfa') {
+  await tapText(page, 'Zolvan');
+  await tapText(page, control);
+}
+
+describe('start-up', () => {
+  test('splash for 2 s on yellow 700, then the home screen; the document is titled and Turkish', async () => {
+    const { page, context, errors } = await openApp(env.browser, { skipSplash: false });
+    assert.equal(await page.title(), 'Zolvan ve Anlamı');
+    assert.equal(await page.getAttribute('html', 'lang'), 'tr');
+    const splash = page.locator('.splash');
+    await splash.waitFor();
+    assert.equal(await splash.evaluate((e) => getComputedStyle(e).backgroundColor), 'rgb(251, 192, 45)');
+    const img = await page.locator('.splash img').boundingBox();
+    assert.deepEqual([img.width, img.height], [PHONE.width, PHONE.height]);
+    assert.equal(await page.locator('.splash img').evaluate((e) => getComputedStyle(e).objectFit), 'cover');
+    const t0 = await page.evaluate(() => performance.now());
+    await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor();
+    const t1 = await page.evaluate(() => performance.now());
+    assert.ok(t1 >= 1900, `home after ${t1} ms`);
+    assert.ok(t1 - t0 < 3000);
+    await settled(page);
+    assert.equal(await page.locator('.splash').count(), 0);
+    await page.goBack(); // the last screen: the app is left, the splash never comes back
+    assert.equal(await page.locator('.splash').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('home screen sizes at 375 x 700, and new sizes after a rotation', async () => {
+    const { page, context } = await openApp(env.browser);
+    const picture = await page.locator('.home-picture').boundingBox();
+    const lower = await page.locator('.home-lower').boundingBox();
+    close(picture.height, 450, 0.5, 'picture area');
+    close(lower.height, 250, 0.5, 'lower area');
+    const title = page.getByRole('heading', { name: 'Zolvan ve Anlamı' });
+    assert.equal(await title.evaluate((e) => getComputedStyle(e).fontSize), '35px');
+    const caption = page.locator('.main-button-caption').first();
+    assert.equal(await caption.evaluate((e) => getComputedStyle(e).fontSize), '17px');
+    const [a, b] = await page.locator('.main-button').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
+    close(a, b, 0.5, 'equal button widths');
+    await page.setViewportSize({ width: 700, height: 375 });
+    await page.waitForTimeout(100);
+    close((await page.locator('.home-picture').boundingBox()).height, 375 * (900 / 1400), 0.5, 'after rotation');
+    assert.equal(await title.evaluate((e) => getComputedStyle(e).fontSize), '65.3333px');
+    await context.close();
+  });
+});
+
+describe('page header', () => {
+  for (const viewport of [PHONE, TABLET]) {
+    test(`expanded at 250/1400 of the height, pinned at 56 px, title 1.5x shrinking to 1x (${viewport.width}x${viewport.height})`, async () => {
+      const { page, context } = await openApp(env.browser, { viewport });
+      await tapText(page, 'Zolvan');
+      await tapText(page, 'Bablar');
+      const header = page.locator('[data-route]:not([aria-hidden]) .sliver-header');
+      const title = page.locator('[data-route]:not([aria-hidden]) .sliver-title-text');
+      close((await header.boundingBox()).height, (viewport.height * 250) / 1400, 0.5, 'expanded');
+      const fullTitle = (await title.boundingBox()).height;
+      const bg = page.locator('[data-route]:not([aria-hidden]) .sliver-bg img');
+      assert.equal(await bg.evaluate((e) => getComputedStyle(e).opacity), '0.2');
+      await page.locator('[data-route]:not([aria-hidden]) .collapsing-scroll').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      await page.waitForTimeout(150);
+      const pinned = await header.boundingBox();
+      // the strip that stays visible: the header's bottom 56 px at the top of the screen
+      close(pinned.y + pinned.height, 56, 0.5, 'pinned strip bottom');
+      const smallTitle = (await title.boundingBox()).height;
+      close(fullTitle / smallTitle, 1.5, 0.05, 'title scale');
+      assert.equal(await page.locator('[data-route]:not([aria-hidden]) .sliver-bg').evaluate((e) => getComputedStyle(e).opacity), '0');
+      // the list scrolled to its end: the last row is built and reads "Dua"
+      await page.getByRole('button', { name: 'Dua', exact: true }).waitFor();
+      await context.close();
+    });
+  }
+
+  test('the back arrow shows only with a screen beneath, and goes through the screen’s back handling', async () => {
+    const { page, context } = await openApp(env.browser);
+    await tapText(page, 'Zolvan');
+    assert.equal(await page.getByRole('button', { name: 'Geri dön' }).count(), 0);
+    await tapText(page, 'Bablar');
+    await tapText(page, 'Geri dön');
+    // a new menu over the first one, with its arrow
+    assert.equal(await page.locator('[data-route]').count(), 2);
+    assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), ' Zolvan Oku');
+    assert.equal(await page.getByRole('button', { name: 'Geri dön' }).count(), 1);
+    await context.close();
+  });
+});
+
+describe('reader', () => {
+  test('three cards at least 200 px, texts centred in them; bar, save button and toasts', async () => {
+    const { page, context } = await openApp(env.browser);
+    await toReader(page);
+    assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), '1. Bab');
+    const cards = await page.locator('.text-card').evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        const t = e.firstElementChild.getBoundingClientRect();
+        return { h: r.height, top: t.top - r.top, bottom: r.bottom - t.bottom };
+      }),
+    );
+    assert.equal(cards.length, 3);
+    for (const c of cards) assert.ok(c.h >= 200, `card ${c.h} px`);
+    assert.equal(await page.locator('.text-arabic').evaluate((e) => getComputedStyle(e).fontFamily), 'arapca, serif');
+    assert.equal(await page.locator('.text-arabic').evaluate((e) => getComputedStyle(e).fontSize), '30px');
+    assert.equal(await page.locator('.text-latin').first().evaluate((e) => getComputedStyle(e).fontSize), '16px');
+    assert.ok(await page.evaluate(() => document.fonts.check('30px arapca', 'يَا')), 'Arabic font loaded');
+
+    // the save button: 60 x 65 px, centred on the bar's upper edge
+    const fab = await page.getByRole('button', { name: 'Kaydet' }).boundingBox();
+    const bar = await page.locator('.bottom-bar').boundingBox();
+    close(fab.width, 60, 0.5, 'fab width');
+    close(fab.height, 65, 0.5, 'fab height');
+    close(fab.y + fab.height / 2, bar.y, 1, 'fab straddles the bar');
+    close(fab.x + fab.width / 2, PHONE.width / 2, 1, 'fab centred');
+    close(bar.y + bar.height, PHONE.height, 0.5, 'bar at the foot without a banner');
+
+    await tapText(page, 'Geri');
+    const toast = page.locator('.toast');
+    assert.equal(await toast.textContent(), 'İlk Sayfadasınız');
+    const style = await toast.evaluate((e) => {
+      const s = getComputedStyle(e);
+      const r = e.getBoundingClientRect();
+      return { color: s.color, bg: s.backgroundColor, size: s.fontSize, cx: r.x + r.width / 2, cy: r.y + r.height / 2 };
+    });
+    assert.deepEqual([style.color, style.bg, style.size], ['rgb(255, 255, 255)', 'rgb(244, 67, 54)', '14px']);
+    close(style.cx, PHONE.width / 2, 1, 'toast centre x');
+    close(style.cy, PHONE.height / 2, 1, 'toast centre y');
+    await context.close();
+  });
+
+  test('page turns slide a new reader in at its top with "Geri" selected; a double tap moves one page', async () => {
+    const { page, context } = await openApp(env.browser);
+    await toReader(page);
+    await page.locator('.read-body').evaluate((e) => e.scrollTo(0, 300));
+    const next = page.getByRole('button', { name: 'İleri' });
+    await next.dblclick();
+    await settled(page);
+    assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), '2. Bab');
+    assert.equal(await page.locator('.read-body').evaluate((e) => e.scrollTop), 0);
+    assert.equal(await page.getByRole('button', { name: 'Geri' }).getAttribute('aria-current'), 'true');
+    await page.keyboard.press('ArrowRight');
+    await settled(page);
+    assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), '3. Bab');
+    await context.close();
+  });
+
+  test('zoom, save, and all three values survive a reload', async () => {
+    const { page, context } = await openApp(env.browser);
+    await toReader(page);
+    // 40 quick taps: those that land during a transition are refused
+    for (let i = 0; i < 40; i++) await page.getByRole('button', { name: 'İleri' }).click({ force: true, timeout: 2000 }).catch(() => {});
+    await settled(page);
+    // the taps during transitions were refused: we are a few pages on, not 40
+    const title = await page.getByRole('heading', { level: 1 }).textContent();
+    const n = Number.parseInt(title, 10);
+    assert.ok(n > 1 && n <= 41, title);
+    await tapText(page, 'Büyült');
+    await tapText(page, 'Büyült');
+    await tapText(page, 'Kaydet');
+    assert.equal(await page.locator('.toast').textContent(), 'Sayfa Kaydedildi');
+    await page.reload();
+    await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor();
+    await settled(page);
+    await toReader(page);
+    assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), title);
+    assert.equal(await page.locator('.text-latin').first().evaluate((e) => getComputedStyle(e).fontSize), '20px');
+    assert.equal(await page.locator('.text-arabic').evaluate((e) => getComputedStyle(e).fontSize), '38px');
+    await context.close();
+  });
+
+  test('the browser Back button goes through the reader’s back handling', async () => {
+    const { page, context } = await openApp(env.browser);
+    await toReader(page, 'Yeniden Başla');
+    await page.goBack();
+    await settled(page);
+    assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), ' Zolvan Oku');
+    assert.equal(await page.getByRole('button', { name: 'Geri dön' }).count(), 1);
+    assert.ok(page.url().startsWith(BASE_URL));
+    await context.close();
+  });
+});
+
+describe('other apps', () => {
+  test('the "diger" picture flies into the header and back; "Zolvan" shows no flight', async () => {
+    const { page, context } = await openApp(env.browser);
+    const flights = () => page.evaluate(() => document.querySelectorAll('.hero-flight').length);
+    await page.getByRole('button', { name: 'Zolvan', exact: true }).click();
+    await page.waitForTimeout(60);
+    assert.equal(await flights(), 0);
+    await settled(page);
+    await page.goBack();
+    await settled(page);
+    await page.getByRole('button', { name: 'Diğerleri', exact: true }).click();
+    await page.waitForTimeout(60);
+    assert.equal(await page.evaluate(() => document.querySelector('.hero-flight')?.dataset.flight), 'diger');
+    await settled(page);
+    const rows = page.locator('.other-list > li');
+    assert.equal(await rows.count(), 29);
+    await page.goBack();
+    await page.waitForTimeout(60);
+    assert.equal(await flights(), 1);
+    await settled(page);
+    await context.close();
+  });
+});

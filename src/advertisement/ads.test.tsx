@@ -1,0 +1,210 @@
+import { act, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Babs } from '../pages/babs';
+import { Menu } from '../pages/menu';
+import { Others } from '../pages/other';
+import { MAX_LOAD_FAILURES, Read, SHOWN_LOG_LINE } from '../pages/read';
+import { ScriptedAdsSdk } from '../platform/ads/scripted';
+import { renderApp, type Harness } from '../test/harness';
+import { bottomItem } from '../test/screens';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const TEST_BANNER = 'ca-app-pub-3940256099942544/6300978111';
+const TEST_INTERSTITIAL = 'ca-app-pub-3940256099942544/1033173712';
+
+const slot = () => document.querySelector<HTMLElement>('[data-route]:not([aria-hidden]) .banner-slot')!;
+const reader = (page: number) => <Read gelenid={page} gelenfontt={16} gelenfonta={30} />;
+const page = (h: Harness) => (h.nav.top.element.props as { gelenid: number }).gelenid;
+const tap = (label: string) => act(() => bottomItem(label).click());
+
+function scripted(setup: (ads: ScriptedAdsSdk) => void = () => {}) {
+  const ads = new ScriptedAdsSdk();
+  ads.banner.loadDelayMs = 100;
+  ads.interstitial.loadDelayMs = 100;
+  setup(ads);
+  return ads;
+}
+
+describe('bottom banners', () => {
+  it.each<[string, () => ReactElement]>([
+    ['Menu', () => <Menu />],
+    ['Babs', () => <Babs />],
+    ['Others', () => <Others />],
+    ['Read', () => reader(5)],
+  ])('%s: the slot is empty until the banner loads, then a 50 px strip at the foot', async (_, make) => {
+    const h = renderApp(make(), { ads: scripted() });
+    expect(h.ads.banners).toHaveLength(1);
+    expect(h.ads.banners[0].adUnitId).toBe(TEST_BANNER);
+    expect(slot()).toHaveAttribute('data-loaded', 'false');
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+    await h.settle(100);
+    expect(slot()).toHaveAttribute('data-loaded', 'true');
+    expect(slot().style.height).toBe('50px');
+    expect(screen.getByTestId('banner-ad')).toBeInTheDocument();
+    // the slot is the last item of the screen's column
+    expect(slot().parentElement!.lastElementChild).toBe(slot());
+  });
+
+  it('in the reader, the slot sits below the frame that holds the bottom bar and the save button', async () => {
+    const h = renderApp(reader(5), { ads: scripted() });
+    await h.settle(100);
+    const frame = document.querySelector('.read-frame')!;
+    expect(frame.nextElementSibling).toBe(slot());
+    expect(frame.querySelector('.bottom-bar')).not.toBeNull();
+    expect(frame.querySelector('.save-fab')).not.toBeNull();
+  });
+
+  it('a failed load releases the ad and leaves the page full height for the screen’s life', async () => {
+    const h = renderApp(<Menu />, { ads: scripted((a) => (a.banner.failLoad = true)) });
+    await h.settle(1000);
+    expect(h.ads.banners[0].disposals).toBe(1);
+    expect(slot()).toHaveAttribute('data-loaded', 'false');
+    expect(h.ads.banners).toHaveLength(1); // not retried
+  });
+
+  it('the reader releases a failed banner once more on disposal, harmlessly', async () => {
+    const h = renderApp(reader(5), { ads: scripted((a) => (a.banner.failLoad = true)) });
+    await h.settle(100);
+    act(() => h.nav.back());
+    expect(h.ads.banners[0].disposals).toBe(2);
+  });
+
+  it('a banner answering after its screen is gone rebuilds nothing and leaks nothing', async () => {
+    const h = renderApp(reader(5), { ads: scripted() });
+    tap('İleri');
+    tap('İleri');
+    await h.settle(100);
+    expect(page(h)).toBe(7);
+    expect(h.ads.banners.map((b) => b.disposals)).toEqual([1, 1, 0]);
+    expect(h.ads.leaked().banners).toBe(1); // only the shown screen's
+  });
+
+  it.each([
+    ['web', 0, 0],
+    ['ios', 1, 1],
+  ] as const)('on %s: %i banners, %i interstitial requests', async (platform, banners, interstitials) => {
+    const h = renderApp(reader(0), { adPlatform: platform, ads: scripted() });
+    expect(h.ads.banners).toHaveLength(banners);
+    expect(h.ads.interstitialRequests).toBe(interstitials);
+    if (banners) expect(h.ads.banners[0].adUnitId).toBe('');
+    tap('İleri');
+    expect(page(h)).toBe(1);
+  });
+});
+
+describe('interstitials', () => {
+  it.each([
+    // page left, item, shown?
+    [0, 'İleri', true],
+    [10, 'İleri', true],
+    [90, 'İleri', true],
+    [11, 'İleri', false],
+    [99, 'İleri', false],
+    [10, 'Geri', true],
+    [100, 'Geri', true],
+    [1, 'Geri', false],
+    [0, 'Geri', false], // refused turn
+    [100, 'İleri', false], // refused turn
+    [20, 'Küçült', false],
+  ] as const)('leaving page %i by "%s": shown %s', async (from, item, shown) => {
+    const h = renderApp(reader(from), { ads: scripted() });
+    expect(h.ads.interstitialRequests).toBe(1);
+    expect(h.ads.interstitials[0]?.adUnitId ?? TEST_INTERSTITIAL).toBe(TEST_INTERSTITIAL);
+    await h.settle(100);
+    tap(item);
+    expect(h.ads.interstitials[0].shows).toBe(shown ? 1 : 0);
+    await h.settle();
+    expect(h.logs).toEqual(shown ? [SHOWN_LOG_LINE] : []);
+  });
+
+  it('a turn before the load has finished shows nothing and goes ahead at once', () => {
+    const h = renderApp(reader(0), { ads: scripted() });
+    tap('İleri');
+    expect(page(h)).toBe(1);
+    expect(h.ads.showing).toBeNull();
+  });
+
+  it('showing empties the held field at once; dismissal releases the ad', async () => {
+    const h = renderApp(reader(10), { ads: scripted() });
+    await h.settle(100);
+    const ad = h.ads.interstitials[0];
+    tap('İleri');
+    expect(h.ads.showing).toBe(ad);
+    await h.settle();
+    expect(screen.getByTestId('interstitial-ad')).toBeInTheDocument();
+    expect(page(h)).toBe(11); // the turn went ahead under the ad
+    act(() => screen.getByRole('button', { name: 'Reklamı kapat' }).click());
+    expect(ad.disposals).toBe(1);
+    expect(h.logs).toEqual([SHOWN_LOG_LINE]);
+    await h.settle(1000);
+    expect(h.ads.leaked()).toEqual({ banners: 1, interstitials: 1 }); // the shown page's own
+  });
+
+  it('a failed show releases the ad; the turn still happens', async () => {
+    const h = renderApp(reader(30), { ads: scripted((a) => (a.interstitial.failShow = true)) });
+    await h.settle(100);
+    tap('Geri');
+    await h.settle();
+    expect(page(h)).toBe(29);
+    expect(h.ads.interstitials[0].disposals).toBe(1);
+    expect(h.logs).toEqual([]);
+  });
+
+  it('10 -> 11 -> 10 -> 9: each leaving of page 10 shows the ad of the screen being left, if loaded', async () => {
+    const h = renderApp(reader(10), { ads: scripted() });
+    await h.settle(100);
+    tap('İleri'); // shows the first page-10 screen's ad
+    act(() => screen.getByRole('button', { name: 'Reklamı kapat' }).click());
+    await h.settle(100);
+    tap('Geri'); // 11 -> 10: no ad
+    expect(h.ads.interstitials.map((i) => i.shows)).toEqual([1, 0]);
+    tap('Geri'); // 10 -> 9 before this screen's load: nothing shown
+    expect(page(h)).toBe(9);
+    expect(h.ads.showing).toBeNull();
+    await h.settle(100);
+    expect(h.logs).toEqual([SHOWN_LOG_LINE]);
+    expect(h.ads.leaked().interstitials).toBe(1); // page 9's own, held for its next turn
+  });
+
+  it('releases a held interstitial on disposal, and one that arrives after it at once', async () => {
+    const h = renderApp(reader(3), { ads: scripted() });
+    await h.settle(100);
+    tap('İleri');
+    expect(h.ads.interstitials[0].disposals).toBe(1);
+    tap('İleri'); // page 4 leaves before its load answers
+    await h.settle(100);
+    expect(h.ads.interstitials.map((i) => i.disposals)).toEqual([1, 1, 0]);
+  });
+
+  it('retries a failed load after 1, 2, 4 and 8 s, then stops after 5 failures', async () => {
+    const h = renderApp(reader(0), { ads: scripted((a) => ((a.interstitial.failLoad = true), (a.interstitial.loadDelayMs = 0))) });
+    await h.settle(0);
+    expect(h.ads.interstitialRequests).toBe(1);
+    // each retry comes just after its delay (1, 2, 4, 8 s after the failure before it), not before
+    for (const [wait, total] of [
+      [995, 1],
+      [10, 2],
+      [1985, 2],
+      [20, 3],
+      [3985, 3],
+      [20, 4],
+      [7975, 4],
+      [20, 5],
+      [600_000, 5],
+    ]) {
+      await h.settle(wait);
+      expect(h.ads.interstitialRequests).toBe(total);
+    }
+    expect(MAX_LOAD_FAILURES).toBe(5);
+  });
+
+  it('stops the retry chain when the screen is disposed', async () => {
+    const h = renderApp(reader(0), { ads: scripted((a) => ((a.interstitial.failLoad = true), (a.interstitial.loadDelayMs = 0))) });
+    await h.settle(0);
+    act(() => h.nav.back());
+    await h.settle(120_000);
+    expect(h.ads.interstitialRequests).toBe(1);
+  });
+});

@@ -1,0 +1,177 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderApp, setWindowSize, type Harness } from '../test/harness';
+import { arabicCard, bottomItem, meaningCard, persisted, recordingBackend, shownTitle, toastSize, toastText, transliterationCard } from '../test/screens';
+import { Strings } from '../strings/strings';
+import { Read } from './read';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function openReader(page: number, sizes: [number, number] = [16, 30], opts: Parameters<typeof renderApp>[1] = {}) {
+  const backend = recordingBackend();
+  const h = renderApp(<Read gelenid={page} gelenfontt={sizes[0]} gelenfonta={sizes[1]} />, { backend, ...opts });
+  return { ...h, writes: backend.writes };
+}
+
+const tap = (label: string) => act(() => bottomItem(label).click());
+const readerProps = (h: Harness) => h.nav.top.element.props as { gelenid: number; gelenfontt: number; gelenfonta: number };
+
+describe('the reader', () => {
+  it.each([0, 23, 100])('page %i shows its title and its three texts exactly as stored', (page) => {
+    openReader(page);
+    expect(shownTitle()).toBe(Strings.bab[page]);
+    expect(arabicCard().querySelector('p')!.textContent).toBe(Strings.babarap[page]);
+    expect(meaningCard().querySelector('p')!.textContent).toBe(Strings.babmeal[page]);
+    expect(transliterationCard().querySelector('p')!.textContent).toBe(Strings.babturk[page]);
+  });
+
+  it('sets the Arabic text right to left in "arapca" at its own size, the others at theirs', () => {
+    openReader(5, [18, 34]);
+    const ar = arabicCard().querySelector('p')!;
+    expect(ar).toHaveAttribute('lang', 'ar');
+    expect(ar).toHaveAttribute('dir', 'rtl');
+    expect(ar.style.fontSize).toBe('34px');
+    expect(meaningCard().querySelector('p')!.style.fontSize).toBe('18px');
+    expect(transliterationCard().querySelector('p')!.style.fontSize).toBe('18px');
+    expect(screen.getByRole('heading', { level: 1 }).style.fontSize).toBe('20px'); // 40 design units at 375 wide
+  });
+
+  it('draws the bar with "Geri" selected at 28 units and the others at 26, and the save button', () => {
+    openReader(5);
+    expect(bottomItem('Geri')).toHaveAttribute('aria-current', 'true');
+    expect(bottomItem('Geri').querySelector('span')!.style.fontSize).toBe('14px');
+    expect(bottomItem('İleri').querySelector('span')!.style.fontSize).toBe('13px');
+    expect(bottomItem('İleri').querySelector('svg')).toHaveAttribute('height', '25'); // 50 units of 700 px
+    const save = screen.getByRole('button', { name: 'Kaydet' });
+    expect(save).toHaveAttribute('title', 'Kaydet');
+    expect([save.style.width, save.style.height]).toEqual(['60px', '65px']);
+  });
+});
+
+describe('turning pages', () => {
+  it.each([
+    // page, item, the page shown after, toast, its size
+    [0, 'Geri', 0, 'İlk Sayfadasınız', '14px'], // 28 vertical units of 700 px
+    [1, 'Geri', 0, null, null],
+    [57, 'İleri', 58, null, null],
+    [99, 'İleri', 100, null, null],
+    [100, 'İleri', 100, 'Son Sayfadasınız', '14px'], // 28 font units of 375 px
+  ])('page %i, "%s": shows page %i, toast %j', async (page, item, after, toast, size) => {
+    const h = openReader(page);
+    const before = h.nav.top.key;
+    tap(item);
+    expect(readerProps(h).gelenid).toBe(after);
+    expect(shownTitle()).toBe(Strings.bab[after]);
+    expect(toastText()).toBe(toast);
+    expect(toastSize()).toBe(size);
+    expect(h.nav.top.key !== before).toBe(toast === null);
+    expect(h.nav.routes).toHaveLength(1); // replaced, never stacked
+    await h.settle(10);
+    expect(h.writes).toEqual([]); // a page turn stores nothing, a refused one neither
+  });
+
+  it.each([
+    [0, 'Geri', '28px'], // 28 vertical units of 1400 px
+    [100, 'İleri', '14px'], // 28 font units of 375 px
+  ])('on a tall window, page %i "%s" toasts at %s: the first-page toast follows the height', (page, item, size) => {
+    openReader(page);
+    setWindowSize(375, 1400);
+    tap(item);
+    expect(toastSize()).toBe(size);
+  });
+
+  it('a refused turn keeps the tapped item selected; a new page starts afresh with "Geri" selected', () => {
+    const h = openReader(100);
+    tap('İleri');
+    expect(bottomItem('İleri')).toHaveAttribute('aria-current', 'true');
+    tap('Geri');
+    expect(readerProps(h).gelenid).toBe(99);
+    tap('İleri');
+    expect(bottomItem('Geri')).toHaveAttribute('aria-current', 'true');
+  });
+
+  it('hands the new page the current sizes, and opens it at its top', () => {
+    const h = openReader(3, [16, 30]);
+    tap('Büyült');
+    tap('İleri');
+    expect(readerProps(h)).toEqual({ gelenid: 4, gelenfontt: 18, gelenfonta: 34 });
+    expect(document.querySelector('.read-body')!.scrollTop).toBe(0);
+  });
+
+  it('arrow keys turn pages as "Geri" and "İleri" do', () => {
+    const h = openReader(10);
+    fireEvent.keyDown(window, { key: 'ArrowRight' });
+    expect(readerProps(h).gelenid).toBe(11);
+    fireEvent.keyDown(window, { key: 'ArrowLeft' });
+    fireEvent.keyDown(window, { key: 'ArrowLeft' });
+    expect(readerProps(h).gelenid).toBe(9);
+  });
+});
+
+describe('zoom and save', () => {
+  it('"Büyült" adds 2 and 4 px and stores both sizes, then the page, in that order', async () => {
+    const h = openReader(12, [16, 30]);
+    tap('Büyült');
+    expect(meaningCard().querySelector('p')!.style.fontSize).toBe('18px');
+    expect(arabicCard().querySelector('p')!.style.fontSize).toBe('34px');
+    expect(screen.getByRole('heading', { level: 1 }).style.fontSize).toBe('20px'); // the title does not zoom
+    await h.settle();
+    expect(h.writes).toEqual([
+      ['fontBuyukluguArap', '34'],
+      ['fontBuyuklugu', '18'],
+      ['sayfa', '12'],
+    ]);
+  });
+
+  it('after quick taps the last writes hold the final sizes', async () => {
+    const h = openReader(12, [16, 30]);
+    tap('Büyült');
+    tap('Büyült');
+    tap('Küçült');
+    await h.settle();
+    expect(h.writes.slice(-3)).toEqual([
+      ['fontBuyukluguArap', '34'],
+      ['fontBuyuklugu', '18'],
+      ['sayfa', '12'],
+    ]);
+    expect(persisted('fontBuyuklugu')).toBe('18');
+  });
+
+  it.each([
+    ['Küçült', [9, 40], [9, 40]], // Latin would fall under 8 px
+    ['Küçült', [20, 13], [20, 13]], // Arabic would fall under 12 px
+    ['Küçült', [10, 16], [8, 12]],
+    ['Büyült', [63, 100], [63, 100]], // over four times the 16 px default
+    ['Büyült', [20, 118], [20, 118]], // over four times the 30 px default
+    ['Büyült', [62, 116], [64, 120]],
+  ] as const)('"%s" from %j gives %j; a refused step stores nothing', async (item, from, to) => {
+    const h = openReader(7, [from[0], from[1]]);
+    tap(item);
+    expect(meaningCard().querySelector('p')!.style.fontSize).toBe(`${to[0]}px`);
+    expect(arabicCard().querySelector('p')!.style.fontSize).toBe(`${to[1]}px`);
+    await h.settle();
+    expect(h.writes.length).toBe(from[0] === to[0] ? 0 : 3);
+  });
+
+  it('"Kaydet" stores the page and confirms with a toast at 20 units', async () => {
+    const h = openReader(44);
+    act(() => screen.getByRole('button', { name: 'Kaydet' }).click());
+    await h.settle();
+    expect(h.writes).toEqual([['sayfa', '44']]);
+    expect(toastText()).toBe('Sayfa Kaydedildi');
+    expect(toastSize()).toBe('10px');
+    await h.settle(2500);
+    expect(toastText()).toBeNull();
+  });
+});
+
+describe('back', () => {
+  it('replaces the reader with a new reading menu and stores nothing', async () => {
+    const h = openReader(33);
+    act(() => h.nav.back());
+    expect(h.nav.routes).toHaveLength(1);
+    expect(h.nav.top.element.type).toHaveProperty('name', 'Menu');
+    await h.settle(10);
+    expect(h.writes).toEqual([]);
+  });
+});

@@ -1,0 +1,95 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { NavigatorController, NavigatorHost, useBackHandler, useCanPop } from './navigator';
+
+function Page({ name, onBack }: { name: string; onBack?: () => void }) {
+  const [clicks, setClicks] = useState(0);
+  const canPop = useCanPop();
+  useBackHandler(onBack ?? null);
+  return (
+    <button type="button" onClick={() => setClicks(clicks + 1)}>
+      {name} {clicks} {canPop ? 'arrow' : 'no-arrow'}
+    </button>
+  );
+}
+
+const shown = () =>
+  [...document.querySelectorAll<HTMLElement>('.route')]
+    .filter((r) => !r.hasAttribute('inert') && r.style.visibility !== 'hidden')
+    .map((r) => r.textContent);
+
+function setup(first = <Page name="A" />) {
+  const nav = new NavigatorController(first);
+  render(<NavigatorHost navigator={nav} />);
+  return nav;
+}
+
+describe('the route stack', () => {
+  it('push covers and keeps the route beneath alive with its state; pop uncovers it', () => {
+    const nav = setup();
+    act(() => screen.getByText(/^A/).click());
+    act(() => void nav.push(<Page name="B" />));
+    expect(shown()).toEqual(['B 0 arrow']);
+    const a = document.querySelector<HTMLElement>('[data-route="1"]')!;
+    expect(a.hasAttribute('inert')).toBe(true);
+    expect(a.getAttribute('aria-hidden')).toBe('true');
+    act(() => nav.back());
+    expect(shown()).toEqual(['A 1 no-arrow']);
+  });
+
+  it('pushReplacement disposes the old route, so the new one has nothing beneath', () => {
+    const nav = setup();
+    act(() => void nav.pushReplacement(<Page name="B" />));
+    expect(nav.routes).toHaveLength(1);
+    expect(nav.isDisposed(1)).toBe(true);
+    expect(shown()).toEqual(['B 0 no-arrow']);
+  });
+
+  it('sends back to the top route’s handler, else pops, else leaves the app', () => {
+    const handler = vi.fn();
+    const exit = vi.fn();
+    const nav = setup();
+    nav.onExit = exit;
+    act(() => void nav.push(<Page name="B" onBack={handler} />));
+    act(() => nav.back());
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(nav.routes).toHaveLength(2);
+    act(() => void nav.pushReplacement(<Page name="C" />));
+    act(() => nav.back());
+    expect(shown()).toEqual(['A 0 no-arrow']);
+    act(() => nav.back());
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  describe('while a transition runs', () => {
+    let finish: () => void;
+    beforeEach(() => {
+      const finished = new Promise<void>((resolve) => (finish = resolve));
+      Element.prototype.animate = vi.fn(() => ({ finished }) as unknown as Animation);
+    });
+    afterEach(() => {
+      delete (Element.prototype as Partial<Element>).animate;
+    });
+
+    it('refuses a second move and the back action, then takes them again once it has ended', async () => {
+      const nav = setup();
+      expect(nav.push(<Page name="B" />)).toBe(true);
+      await act(async () => {});
+      expect(nav.busy).toBe(true);
+      expect(nav.push(<Page name="C" />)).toBe(false);
+      expect(nav.pushReplacement(<Page name="D" />)).toBe(false);
+      nav.back();
+      expect(nav.routes.map((r) => r.key)).toEqual([1, 2]);
+      // both routes are drawn, only the arriving one takes input
+      const layers = [...document.querySelectorAll<HTMLElement>('.route')];
+      expect(layers.map((l) => [l.style.visibility, l.hasAttribute('inert')])).toEqual([
+        ['', true],
+        ['', false],
+      ]);
+      await act(async () => finish());
+      expect(nav.busy).toBe(false);
+      expect(nav.push(<Page name="C" />)).toBe(true);
+    });
+  });
+});

@@ -1,0 +1,73 @@
+import { Preferences } from '@capacitor/preferences';
+import { bindPreferenceBackend, SharedPreferences, type PreferenceBackend } from './preferences';
+
+const stored = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value);
+const persisted = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
+
+describe('the preference store over the plugin', () => {
+  beforeEach(() => bindPreferenceBackend(Preferences));
+
+  it('loads once and hands every caller the same instance', async () => {
+    stored('sayfa', '57');
+    const a = await SharedPreferences.getInstance();
+    stored('sayfa', '3'); // not seen: the copy was loaded already
+    const b = await SharedPreferences.getInstance();
+    expect(b).toBe(a);
+    expect(b.getInt('sayfa')).toBe(57);
+  });
+
+  it('writes update the copy at once and reach the platform store in the background', async () => {
+    const prefs = await SharedPreferences.getInstance();
+    prefs.setDouble('fontBuyuklugu', 18.5);
+    prefs.setInt('sayfa', 12);
+    expect(prefs.getDouble('fontBuyuklugu')).toBe(18.5);
+    expect(prefs.getInt('sayfa')).toBe(12);
+    await vi.waitFor(() => expect(persisted('sayfa')).toBe('12'));
+    expect(persisted('fontBuyuklugu')).toBe('18.5');
+    SharedPreferences.resetForTests(); // a restart
+    const again = await SharedPreferences.getInstance();
+    expect([again.getInt('sayfa'), again.getDouble('fontBuyuklugu')]).toEqual([12, 18.5]);
+  });
+
+  it.each([
+    ['abc', null, null],
+    ['3.5', null, 3.5],
+    ['1e400', null, null],
+    ['99999999999999999999', null, 1e20],
+    ['NaN', null, null],
+    ['Infinity', null, null],
+    ['', null, null],
+    ['-1', -1, -1],
+    ['42', 42, 42],
+  ])('stored %j reads as int %j and double %j', async (raw, asInt, asDouble) => {
+    stored('k', raw);
+    const prefs = await SharedPreferences.getInstance();
+    expect(prefs.getInt('k')).toBe(asInt);
+    expect(prefs.getDouble('k')).toBe(asDouble);
+  });
+});
+
+describe('a store that fails', () => {
+  const broken = (fail: { keys?: boolean; set?: 'reject' | 'throw' }): PreferenceBackend => ({
+    keys: () => (fail.keys ? Promise.reject(new Error('SecurityError')) : Promise.resolve({ keys: [] })),
+    get: () => Promise.resolve({ value: null }),
+    set: () => {
+      if (fail.set === 'throw') throw new Error('QuotaExceededError');
+      return fail.set === 'reject' ? Promise.reject(new Error('QuotaExceededError')) : Promise.resolve();
+    },
+  });
+
+  it('starts empty when it cannot be read', async () => {
+    bindPreferenceBackend(broken({ keys: true }));
+    const prefs = await SharedPreferences.getInstance();
+    expect(prefs.getInt('sayfa')).toBeNull();
+  });
+
+  it.each(['reject', 'throw'] as const)('keeps a write that fails to persist (%s) for the run', async (mode) => {
+    bindPreferenceBackend(broken({ set: mode }));
+    const prefs = await SharedPreferences.getInstance();
+    expect(() => prefs.setInt('sayfa', 7)).not.toThrow();
+    await Promise.resolve();
+    expect(prefs.getInt('sayfa')).toBe(7);
+  });
+});

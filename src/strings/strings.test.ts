@@ -1,0 +1,166 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import * as fontkit from 'fontkit';
+import { expectedItems } from './sections/item_counts';
+import { LAST_PAGE, PETITION_PAGES, Strings } from './strings';
+
+const PAGES = Array.from({ length: LAST_PAGE }, (_, i) => i); // the 100 sections
+const bab = Strings.bab;
+const arap = Strings.babarap;
+const turk = Strings.babturk;
+const meal = Strings.babmeal;
+
+const PETITION_ARAP = 'اَللّٰهُمَّ إِنِّي أَسْأَلُكَ بِاسْمِكَ';
+const PETITION_TURK = 'Allâhümme innî es’elüke bismike';
+const ORNAMENT = '\uFD3F\uFD3E';
+const PLEA_ARAP = ['أَجِرْنَا', 'خَلِّصْنَا', 'نَجِّنَا'];
+const PLEA_TURK = ['ecirnâ', 'hallisnâ', 'neccinâ'];
+const form = (page: number) => (page >= 30 && page < 60 ? 1 : page >= 60 && page < 90 ? 2 : 0);
+
+const lines = (s: string) => s.split('\n');
+
+describe('the four lists', () => {
+  it.each([
+    ['bab', Strings.bab, () => Strings.bab],
+    ['babarap', arap, () => Strings.babarap],
+    ['babturk', turk, () => Strings.babturk],
+    ['babmeal', meal, () => Strings.babmeal],
+  ])('%s: 101 entries; every call hands out a fresh list with equal contents', (_, list, again) => {
+    expect(list).toHaveLength(101);
+    const second = again();
+    expect(second).not.toBe(list);
+    expect(second).toEqual(list);
+    second[0] = 'changed';
+    expect(again()[0]).toBe(list[0]);
+  });
+
+  it('titles: "1. Bab" to "100. Bab", then "Dua"', () => {
+    expect(bab.slice(0, 3)).toEqual(['1. Bab', '2. Bab', '3. Bab']);
+    expect(bab.slice(98)).toEqual(['99. Bab', '100. Bab', 'Dua']);
+    bab.slice(0, 100).forEach((t, i) => expect(t, `page ${i} title`).toBe(`${i + 1}. Bab`));
+    expect(bab.join('').length).toBe(695);
+  });
+
+  it.each(Array.from({ length: 101 }, (_, i) => i))('page %i: character rules of every list', (page) => {
+    for (const [name, text] of [
+      ['babarap', arap[page]],
+      ['babturk', turk[page]],
+      ['babmeal', meal[page]],
+    ] as const) {
+      const where = `page ${page} ${name}`;
+      expect(text, `${where}: carriage return, tab or direction mark`).not.toMatch(/[\r\t\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]/u);
+      expect(text, `${where}: trailing line break`).not.toMatch(/\n$/);
+      expect([...text].every((c) => c.codePointAt(0)! <= 0xffff), `${where}: outside the BMP`).toBe(true);
+      expect(text, `${where}: beyond Latin-1`).toMatch(/[^\u0000-\u00ff]/u);
+      expect(text.trimStart().startsWith('Bismillâh') && !(page === 0 && name === 'babturk'), `${where}: opens with the basmala`).toBe(false);
+    }
+    expect(arap[page], `page ${page} babarap: digits`).not.toMatch(/[0-9\u0660-\u0669\u06F0-\u06F9]/u);
+    expect(arap[page], `page ${page} babarap: letters`).toMatch(/^[\u0621-\u063A\u0641-\u0655\u0670\uFD3E\uFD3F \n]+$/u);
+    expect(arap[page], `page ${page} babarap: low stop sign as a vowel`).not.toContain('\u06EA');
+  });
+});
+
+describe.each(PAGES)('section on page %i', (page) => {
+  const want = expectedItems(page);
+  const petition = PETITION_PAGES.has(page);
+
+  it('transliteration layout, numbering, petition and refrain', () => {
+    const l = lines(turk[page]);
+    const where = `page ${page} babturk`;
+    expect(l[0], `${where}: first line`).toBe(page === 0 ? 'Bismillâhirrahmânirrahîm,' : '');
+    const items = l.slice(1, -2);
+    expect(items.length, `${where}: item count`).toBe(want.turk);
+    items.forEach((line, k) => expect(line, `${where}: item ${k + 1}`).toMatch(new RegExp(`^ ${k + 1}- \\S.*,$`)));
+    expect(l.at(-2), `${where}: blank line`).toBe(' ');
+    expect(l.at(-1), `${where}: refrain`).toMatch(/^ - Sübhâneke .+\.$/);
+    expect(l.at(-1), `${where}: refrain form`).toContain(` ${PLEA_TURK[form(page)]} `);
+    expect(turk[page], `${where}: ASCII apostrophe`).not.toContain("'");
+    expect(items[0].startsWith(` 1- ${PETITION_TURK} `), `${where}: petition`).toBe(petition || page === 0);
+    expect(items.slice(1).some((i) => i.includes('es’elüke')), `${where}: petition past item 1`).toBe(false);
+  });
+
+  it('meaning layout, numbering and refrain', () => {
+    const l = lines(meal[page]);
+    const where = `page ${page} babmeal`;
+    expect(l[0], `${where}: first line`).toBe('');
+    const items = l.slice(1, -2);
+    expect(items.length, `${where}: item count`).toBe(want.meal);
+    items.forEach((line, k) => expect(line, `${where}: item ${k + 1}`).toMatch(new RegExp(`^ ${k + 1}- \\S`)));
+    const withComma = items.filter((i) => i.endsWith(',')).length;
+    if (page < 10) expect(withComma, `${where}: item lines ending with a comma`).toBe(0);
+    else expect(withComma, `${where}: item lines ending with a comma`).toBeGreaterThan(items.length / 2);
+    expect(l.at(-2), `${where}: blank line`).toBe(' ');
+    const last = l.at(-1)!;
+    expect(last, `${where}: refrain line`).toMatch(page === 99 ? /^ [^ -].*!$/ : /^ [^ -].*\.$/);
+    if (page < 99) expect(last, `${where}: one refrain wording`).toBe(lines(meal[0]).at(-1));
+    else expect(last, `${where}: own closing plea`).not.toBe(lines(meal[0]).at(-1));
+  });
+
+  it('Arabic layout, petition line, ornaments and refrain', () => {
+    const l = lines(arap[page]);
+    const where = `page ${page} babarap`;
+    expect(l[0], `${where}: no empty first line`).not.toBe('');
+    const head = petition ? 1 : 0;
+    if (petition) expect(l[0], `${where}: petition line`).toBe(` ${PETITION_ARAP} `);
+    const items = l.slice(head, -2);
+    expect(items.length, `${where}: item count`).toBe(want.arap);
+    items.forEach((line, k) => expect(line, `${where}: item ${k + 1}`).toMatch(new RegExp(`^ \\S.* ${ORNAMENT} $`)));
+    expect(items[0].startsWith(` ${PETITION_ARAP} يَا `), `${where}: longer petition in item 1`).toBe(page === 0);
+    expect(l.at(-2), `${where}: empty line before the refrain`).toBe('');
+    const refrain = l.at(-1)!;
+    expect(refrain, `${where}: refrain`).toMatch(/^ سُبْحَانَكَ .*\S$/u);
+    expect(refrain, `${where}: refrain ornament`).not.toContain(ORNAMENT);
+    expect(refrain.split(' ').includes(PLEA_ARAP[form(page)]), `${where}: refrain form`).toBe(true);
+    expect(arap[page].split(ORNAMENT).length - 1, `${where}: ornaments`).toBe(want.arap);
+  });
+});
+
+describe('closing prayer, page 100', () => {
+  it('has no items and no refrain in any list', () => {
+    for (const text of [arap[100], turk[100], meal[100]]) {
+      expect(text).not.toMatch(/^ \d+- /m);
+      expect(text).not.toContain('Sübhâneke yâ lâ ilâhe illâ ente’l');
+    }
+  });
+
+  it('transliteration: an empty line, then 32 phrases between blanks, ASCII apostrophes only', () => {
+    const l = lines(turk[100]);
+    expect(l[0]).toBe('');
+    expect(l.slice(1)).toHaveLength(32);
+    l.slice(1).forEach((line, k) => expect(line, `phrase ${k + 1}`).toMatch(/^ \S.*\S $/));
+    expect(turk[100]).not.toMatch(/[‘’“”]/u);
+    expect(turk[100]).toContain("'");
+  });
+
+  it('meaning: an empty line, then 17 one-line paragraphs each after a blank line', () => {
+    const l = lines(meal[100]);
+    expect(l[0]).toBe('');
+    const rest = l.slice(1);
+    expect(rest).toHaveLength(34);
+    rest.forEach((line, k) => expect(line, `line ${k + 2}`).toMatch(k % 2 === 0 ? /^ $/ : /^ \S/));
+    expect(meal[100]).toMatch(/\.$/);
+  });
+
+  it('Arabic: 18 item lines, a blank line, 6 item lines, one long final line', () => {
+    const l = lines(arap[100]);
+    expect(l).toHaveLength(26);
+    const item = new RegExp(`^ \\S.* ${ORNAMENT} $`);
+    [...l.slice(0, 18), ...l.slice(19, 25)].forEach((line, k) => expect(line, `line ${k + 1}`).toMatch(item));
+    expect(l[18]).toBe(' ');
+    expect(l[25]).toMatch(/^ \S/);
+    expect(l[25]).not.toContain(ORNAMENT);
+    expect(l[25].length).toBeGreaterThan(800);
+  });
+});
+
+describe('the "arapca" font', () => {
+  it('covers every character of the Arabic texts', () => {
+    const require = createRequire(import.meta.url);
+    const file = require.resolve('@fontsource/amiri/files/amiri-arabic-400-normal.woff2');
+    const font = fontkit.create(readFileSync(file)) as fontkit.Font;
+    const used = new Set([...arap.join('')].filter((c) => c !== '\n' && c !== ' '));
+    const missing = [...used].filter((c) => !font.hasGlyphForCodePoint(c.codePointAt(0)!));
+    expect(missing.map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`)).toEqual([]);
+    expect(used.size).toBeGreaterThan(40);
+  });
+});
