@@ -208,3 +208,62 @@ describe('interstitials', () => {
     expect(h.ads.interstitialRequests).toBe(1);
   });
 });
+
+describe('a misbehaving ad SDK', () => {
+  /** An SDK whose every load answers twice, with a new ad each time. */
+  function doubleAnswering() {
+    const ads = scripted();
+    const banner = ads.createBanner.bind(ads);
+    ads.createBanner = (o) => {
+      const b = banner(o);
+      const load = b.load.bind(b);
+      b.load = () => {
+        load();
+        load();
+      };
+      return b;
+    };
+    const interstitial = ads.loadInterstitial.bind(ads);
+    ads.loadInterstitial = (o) => {
+      interstitial(o);
+      interstitial(o);
+    };
+    return ads;
+  }
+
+  it('answering twice keeps one ad and releases the other', async () => {
+    const h = renderApp(reader(10), { ads: doubleAnswering() });
+    await h.settle(100);
+    expect(slot().style.height).toBe('50px');
+    expect(h.ads.interstitials).toHaveLength(2);
+    expect(h.ads.interstitials.filter((i) => i.disposed)).toHaveLength(1);
+    act(() => h.nav.back());
+    await h.settle(100);
+    expect(h.ads.interstitials.every((i) => i.disposed)).toBe(true);
+  });
+
+  it('loads that never answer block no page turn and leave nothing behind', async () => {
+    const h = renderApp(reader(9), {
+      ads: scripted((a) => ((a.banner.loadDelayMs = Infinity), (a.interstitial.loadDelayMs = Infinity))),
+    });
+    for (let i = 0; i < 12; i++) tap('İleri');
+    expect(page(h)).toBe(21);
+    expect(slot()).toHaveAttribute('data-loaded', 'false');
+    expect(h.ads.leaked().banners).toBe(1);
+    await h.settle(600_000);
+    expect(h.ads.interstitials).toHaveLength(0);
+  });
+
+  it('loads that always fail block no page turn and stop retrying', async () => {
+    const h = renderApp(reader(0), {
+      ads: scripted((a) => ((a.banner.failLoad = true), (a.interstitial.failLoad = true), (a.interstitial.loadDelayMs = 0))),
+    });
+    await h.settle(100_000);
+    for (let i = 0; i < 3; i++) tap('İleri');
+    await h.settle(100_000);
+    expect(page(h)).toBe(3);
+    // page 0 and page 3 ran their chains to the end; pages 1 and 2 were left after one attempt
+    expect(h.ads.interstitialRequests).toBe(MAX_LOAD_FAILURES + 1 + 1 + MAX_LOAD_FAILURES);
+    expect(h.ads.leaked()).toEqual({ banners: 0, interstitials: 0 });
+  });
+});

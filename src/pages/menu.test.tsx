@@ -106,6 +106,26 @@ describe('the reading menu', () => {
   });
 });
 
+describe('a store that cannot be used', () => {
+  it('costs nothing but persistence: defaults, zoom, save and its toast all work', async () => {
+    const fail = () => {
+      throw new Error('SecurityError: storage disabled');
+    };
+    const h = await fromHome({ keys: fail, get: fail, set: fail });
+    tap('Kaldığın Sayfa');
+    expect(top(h)).toEqual({ gelenid: 0, gelenfontt: 16, gelenfonta: 30 });
+    tap('İleri');
+    tap('Büyült');
+    tap('Kaydet');
+    await h.settle();
+    expect(document.querySelector('.toast')!.textContent).toBe('Sayfa Kaydedildi');
+    act(() => h.nav.back());
+    await h.settle();
+    tap('Kaldığın Sayfa'); // the values written stay in memory for the run
+    expect(top(h)).toEqual({ gelenid: 1, gelenfontt: 18, gelenfonta: 34 });
+  });
+});
+
 describe('stack behaviours', () => {
   it('home, menu, "Kaldığın Sayfa", back in the reader: one new menu, no arrow; back leads home', async () => {
     const h = await fromHome();

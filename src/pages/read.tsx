@@ -102,7 +102,8 @@ export class _ReadState extends BannerScreenState<ReadProps> {
       request: EMPTY_REQUEST,
       adLoadCallback: {
         onAdLoaded: (ad) => {
-          if (this.disposed) {
+          // late (the screen is gone) or a second answer to one load: never kept, never leaked
+          if (this.disposed || this._interstitialAd) {
             ad.dispose();
             return;
           }

@@ -54,6 +54,13 @@ export class NavigatorController {
     return this.move !== null;
   }
 
+  /** The route that the running replacement or pop will dispose when it ends. */
+  get leavingKey(): number | null {
+    const m = this.move;
+    if (!m) return null;
+    return m.kind === 'pop' || m.replace ? m.leaving : null;
+  }
+
   get top(): RouteEntry {
     return this.entries[this.entries.length - 1];
   }

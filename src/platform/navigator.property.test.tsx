@@ -1,0 +1,119 @@
+import { act, cleanup, screen } from '@testing-library/react';
+import fc from 'fast-check';
+import { HomePage } from '../pages/homepage';
+import { ScriptedAdsSdk } from './ads/scripted';
+import { ScreenState } from './screen';
+import { renderApp } from '../test/harness';
+
+/**
+ * Random use of the whole app: taps on whatever is shown, back presses and time passing, with
+ * transitions that finish only when the model says so. After every step the stack must be in
+ * a state the app allows.
+ */
+
+type Action = { kind: 'tap'; which: number } | { kind: 'back' } | { kind: 'finish' } | { kind: 'wait'; ms: number };
+
+const action: fc.Arbitrary<Action> = fc.oneof(
+  { weight: 6, arbitrary: fc.nat(40).map((which) => ({ kind: 'tap' as const, which })) },
+  { weight: 2, arbitrary: fc.constant({ kind: 'back' as const }) },
+  { weight: 3, arbitrary: fc.constant({ kind: 'finish' as const }) },
+  { weight: 1, arbitrary: fc.integer({ min: 1, max: 3000 }).map((ms) => ({ kind: 'wait' as const, ms })) },
+);
+
+let pending: (() => void)[] = [];
+let rebuiltAfterDisposal = 0;
+const attach = ScreenState.prototype.attach;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  pending = [];
+  rebuiltAfterDisposal = 0;
+  Element.prototype.animate = function () {
+    let resolve!: () => void;
+    const finished = new Promise<void>((r) => (resolve = r));
+    pending.push(resolve);
+    return { finished } as unknown as Animation;
+  };
+  ScreenState.prototype.attach = function (this: ScreenState, rebuild: () => void) {
+    attach.call(this, () => {
+      if (this.disposed) rebuiltAfterDisposal++;
+      rebuild();
+    });
+  };
+});
+
+afterEach(() => {
+  delete (Element.prototype as Partial<Element>).animate;
+  ScreenState.prototype.attach = attach;
+  vi.useRealTimers();
+});
+
+it('keeps the stack and the screen in an allowed state under random use', async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.array(action, { minLength: 1, maxLength: 30 }), async (actions) => {
+      cleanup();
+      localStorage.clear();
+      const ads = new ScriptedAdsSdk();
+      ads.banner.loadDelayMs = 500;
+      ads.interstitial.loadDelayMs = 700;
+      const h = renderApp(<HomePage />, { ads });
+      h.nav.animate = true;
+      h.nav.onExit = () => {};
+
+      const check = () => {
+        const routes = h.nav.routes;
+        expect(routes.length).toBeGreaterThan(0);
+        const layers = [...document.querySelectorAll<HTMLElement>('.route')];
+        expect(layers.map((l) => Number(l.dataset.route))).toEqual(routes.map((r) => r.key));
+        const live = layers.filter((l) => !l.hasAttribute('inert'));
+        expect(live).toHaveLength(1);
+        expect(Number(live[0].dataset.route)).toBe(h.nav.activeKey());
+        if (!h.nav.busy) {
+          const shown = layers.filter((l) => l.style.visibility !== 'hidden');
+          expect(shown.map((l) => Number(l.dataset.route))).toEqual([h.nav.top.key]);
+        }
+        expect(rebuiltAfterDisposal).toBe(0);
+        // the shapes the screen moves allow: only the menu and the section list are ever
+        // covered, and the list only ever lies on a menu
+        const names = routes.filter((r) => r.key !== h.nav.leavingKey).map((r) => (r.element.type as { name: string }).name);
+        names.slice(0, -1).forEach((name, i) => {
+          expect(['Menu', 'Babs'], names.join(' > ')).toContain(name);
+          if (name === 'Babs') expect(names[i - 1], names.join(' > ')).toBe('Menu');
+        });
+      };
+
+      for (const a of actions) {
+        await act(async () => {
+          if (a.kind === 'tap') {
+            const buttons = screen.queryAllByRole('button');
+            if (buttons.length) buttons[a.which % buttons.length].click();
+          } else if (a.kind === 'back') {
+            h.nav.back();
+          } else if (a.kind === 'finish') {
+            pending.splice(0).forEach((r) => r());
+          } else {
+            await vi.advanceTimersByTimeAsync(a.ms);
+          }
+          await Promise.resolve();
+        });
+        check();
+      }
+
+      // let everything settle: each live screen holds its one banner, disposed ones hold none
+      for (let i = 0; i < 3; i++) {
+        await act(async () => {
+          pending.splice(0).forEach((r) => r());
+          await vi.advanceTimersByTimeAsync(2000);
+        });
+      }
+      check();
+      expect(h.nav.busy).toBe(false);
+      const screens = h.nav.routes.length;
+      const readers = h.nav.routes.filter((r) => (r.element.type as { name: string }).name === 'Read').length;
+      const leaked = ads.leaked();
+      expect(leaked.banners).toBe(screens);
+      expect(leaked.interstitials).toBeLessThanOrEqual(readers);
+    }),
+    { numRuns: 60 },
+  );
+});
