@@ -134,7 +134,7 @@ describe('reader', () => {
       const r = e.getBoundingClientRect();
       return { color: s.color, bg: s.backgroundColor, size: s.fontSize, cx: r.x + r.width / 2, cy: r.y + r.height / 2 };
     });
-    assert.deepEqual([style.color, style.bg, style.size], ['rgb(255, 255, 255)', 'rgb(244, 67, 54)', '14px']);
+    assert.deepEqual([style.color, style.bg, style.size], ['rgb(255, 255, 255)', 'rgb(211, 47, 47)', '14px']);
     close(style.cx, PHONE.width / 2, 1, 'toast centre x');
     close(style.cy, PHONE.height / 2, 1, 'toast centre y');
     await context.close();

@@ -20,8 +20,9 @@ async function list(backend = recordingBackend()) {
 describe('the section list', () => {
   it('has 101 rows, builds only those near the view, first "1. Bab"', async () => {
     await list();
-    expect(document.querySelector('[aria-rowcount]')).toHaveAttribute('aria-rowcount', '101');
+    expect(document.querySelector('.virtual-list')).toHaveAttribute('data-count', '101');
     const built = document.querySelectorAll('.virtual-row');
+    expect(built[0]).toHaveAttribute('aria-setsize', '101');
     expect(built.length).toBeGreaterThan(3);
     expect(built.length).toBeLessThan(101);
     expect(built[0].textContent).toBe('1. Bab');

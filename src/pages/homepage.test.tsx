@@ -37,8 +37,8 @@ describe('the home screen', () => {
   it('lays out its areas and texts in design units (375 x 700)', () => {
     renderApp(<HomePage />);
     expect(document.querySelector<HTMLElement>('.home-picture')!.style.height).toBe('450px');
-    expect(document.querySelector<HTMLElement>('.home-lower')!.style.height).toBe('250px');
-    expect(document.querySelector<HTMLElement>('.home-buttons')!.style.height).toBe('145px');
+    expect(document.querySelector<HTMLElement>('.home-lower')!.style.minHeight).toBe('250px');
+    expect(document.querySelector<HTMLElement>('.home-buttons')!.style.minHeight).toBe('145px');
     const title = screen.getByRole('heading', { name: 'Zolvan ve Anlamı' });
     expect(title.style.fontSize).toBe('35px');
     for (const name of ['Zolvan', 'Diğerleri']) {

@@ -17,11 +17,12 @@ class _HomePageState extends BannerScreenState {
         <div className="home-picture" style={{ height: h(900) }}>
           <img src={assetUrl('assets/use/back.png')} alt="" />
         </div>
-        <div className="home-lower" style={{ height: h(500) }}>
+        {/* at least its design height: large text makes the screen scroll instead of clipping */}
+        <div className="home-lower" style={{ minHeight: h(500) }}>
           <h1 className="home-title" style={{ fontSize: sp(70) }}>
             Zolvan ve Anlamı
           </h1>
-          <div className="home-buttons" style={{ height: h(290) }}>
+          <div className="home-buttons" style={{ minHeight: h(290) }}>
             <MainButton kartRengi={CARD} yaziRengi={CAPTION} sayfa={<Menu />} resim="assets/use/nota.png" isim="Zolvan" tagisim="hadis" />
             <MainButton kartRengi={CARD} yaziRengi={CAPTION} sayfa={<Others />} resim="assets/use/click.png" isim="Diğerleri" tagisim="diger" />
           </div>

@@ -237,7 +237,7 @@ export class _ReadState extends BannerScreenState<ReadProps> {
       <div className="screen read-screen">
         <div className="read-frame">
           <ReadTitleBar title={Strings.bab[page]} onBack={() => this.navigator.back()} />
-          <main className="read-body" style={{ paddingBottom: fabHeight / 2 + 12 }}>
+          <main className="read-body" tabIndex={0} aria-label="Sayfa metni" style={{ paddingBottom: fabHeight / 2 + 12 }}>
             <section className="text-card" aria-label="Arapça metin">
               <p className="text-arabic" lang="ar" dir="rtl" style={{ fontSize: this.fonta }}>
                 {Strings.babarap[page]}

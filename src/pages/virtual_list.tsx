@@ -44,14 +44,14 @@ export function VirtualRows({
   const rows: ReactNode[] = [];
   for (let i = range[0]; i < range[1]; i++) {
     rows.push(
-      <li key={i} className="virtual-row" style={{ top: i * rowHeight, height: rowHeight }}>
+      <li key={i} className="virtual-row" aria-setsize={count} aria-posinset={i + 1} style={{ top: i * rowHeight, height: rowHeight }}>
         {renderRow(i)}
       </li>,
     );
   }
   return (
-    <div ref={ref} className="virtual-list" style={{ height: count * rowHeight }}>
-      <ul aria-rowcount={count}>{rows}</ul>
+    <div ref={ref} className="virtual-list" data-count={count} style={{ height: count * rowHeight }}>
+      <ul>{rows}</ul>
     </div>
   );
 }

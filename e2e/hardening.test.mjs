@@ -1,0 +1,233 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { after, before, describe, test } from 'node:test';
+import { launch, openApp, PHONE, settled, tapText } from './helpers.mjs';
+
+const require = createRequire(import.meta.url);
+const AXE = require.resolve('axe-core/axe.min.js');
+
+let env;
+before(async () => (env = await launch()));
+after(() => env.close());
+
+/** The route layers as the user meets them: how many, which one takes input, its title. */
+const stackState = (page) =>
+  page.evaluate(() => {
+    const layers = [...document.querySelectorAll('.route')];
+    const live = layers.filter((l) => !l.hasAttribute('inert'));
+    return {
+      layers: layers.length,
+      live: live.length,
+      title: live[0]?.querySelector('h1')?.textContent ?? null,
+      shown: layers.filter((l) => l.style.visibility !== 'hidden').length,
+    };
+  });
+
+async function axe(page, what) {
+  await page.addScriptTag({ path: AXE });
+  const result = await page.evaluate(async () => {
+    const r = await window.axe.run(document, { resultTypes: ['violations'] });
+    return r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.length} (${v.nodes[0]?.target})`);
+  });
+  assert.deepEqual(result, [], `${what}: ${result.join('; ')}`);
+}
+
+describe('accessibility', () => {
+  test('no serious or critical axe violation on any screen', async () => {
+    const context = await env.browser.newContext({ viewport: PHONE, bypassCSP: true, locale: 'tr-TR' });
+    const page = await context.newPage();
+    await page.goto(`${process.env.BASE_URL}/?ads=demo`);
+    await axe(page, 'splash');
+    await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor();
+    await settled(page);
+    await axe(page, 'home');
+    await tapText(page, 'Zolvan');
+    await page.waitForTimeout(500);
+    await axe(page, 'menu');
+    await tapText(page, 'Bablar');
+    await axe(page, 'section list');
+    await tapText(page, '1. Bab');
+    await page.waitForTimeout(500);
+    await axe(page, 'reader');
+    await tapText(page, 'Geri');
+    await page.waitForTimeout(300); // past the toast's fade-in
+    await axe(page, 'reader with a toast');
+    await page.goBack();
+    await settled(page);
+    await page.goBack();
+    await settled(page);
+    await tapText(page, 'Diğerleri');
+    await axe(page, 'other apps');
+    await context.close();
+  });
+
+  test('every control is reachable and operable from the keyboard', async () => {
+    const { page, context } = await openApp(env.browser);
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return el?.tagName === 'BUTTON' ? el.getAttribute('aria-label') || el.textContent.trim() : null;
+      });
+    /** The controls met by tabbing once round the screen (scrollable text areas take the focus too). */
+    const tabCycle = async () => {
+      const names = [];
+      for (let i = 0; i < 20; i++) {
+        await page.keyboard.press('Tab');
+        const name = await focused();
+        if (name !== null && names.includes(name)) break;
+        if (name !== null) names.push(name);
+      }
+      return names;
+    };
+    const tabTo = async (name) => {
+      for (let i = 0; i < 20 && (await focused()) !== name; i++) await page.keyboard.press('Tab');
+      assert.equal(await focused(), name);
+      await page.keyboard.press('Enter');
+      await settled(page);
+    };
+    assert.deepEqual(await tabCycle(), ['Zolvan', 'Diğerleri']);
+    await tabTo('Zolvan');
+    assert.deepEqual(await tabCycle(), ['Kaldığın Sayfa', 'Yeniden Başla', 'Bablar']);
+    await tabTo('Yeniden Başla');
+    assert.equal((await stackState(page)).title, '1. Bab');
+    assert.deepEqual((await tabCycle()).sort(), ['Büyült', 'Geri', 'Geri dön', 'Kaydet', 'Küçült', 'İleri'].sort());
+    await tabTo('İleri');
+    assert.equal((await stackState(page)).title, '2. Bab');
+    await page.keyboard.press('ArrowRight');
+    await settled(page);
+    assert.equal((await stackState(page)).title, '3. Bab');
+    await tabTo('Geri dön');
+    assert.equal((await stackState(page)).title, ' Zolvan Oku');
+    await context.close();
+  });
+
+  test('with reduced motion, transitions and flights are instant', async () => {
+    const { page, context } = await openApp(env.browser, { reducedMotion: 'reduce' });
+    await page.getByRole('button', { name: 'Diğerleri', exact: true }).click();
+    const state = await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() =>
+            resolve({ layers: document.querySelectorAll('.route').length, flights: document.querySelectorAll('.hero-flight').length, animations: document.getAnimations().length }),
+          ),
+        ),
+    );
+    assert.deepEqual(state, { layers: 1, flights: 0, animations: 0 });
+    await context.close();
+  });
+
+  test('the layout survives 200% text with no clipped control', async () => {
+    const { page, context } = await openApp(env.browser);
+    // doubles every font size, as the platform's text zoom does
+    const zoom = () =>
+      page.evaluate(() => {
+        for (const el of document.querySelectorAll('body *')) el.style.fontSize = `${parseFloat(getComputedStyle(el).fontSize) * 2}px`;
+      });
+    const clipped = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-route]:not([inert]) button')]
+          .filter((b) => {
+            const r = b.getBoundingClientRect();
+            const offscreen = r.right > innerWidth + 1 || r.left < -1 || r.bottom > innerHeight + 1 && !b.closest('.collapsing-scroll, .read-body, .home');
+            const overflow = [...b.querySelectorAll('span')].some((s) => s.scrollWidth > s.clientWidth + 1 && getComputedStyle(s).overflow !== 'hidden');
+            return offscreen || overflow || b.scrollWidth > b.clientWidth + 1;
+          })
+          .map((b) => b.getAttribute('aria-label') || b.textContent.trim()),
+      );
+    await zoom();
+    assert.deepEqual(await clipped(), [], 'home');
+    await tapText(page, 'Zolvan');
+    await zoom();
+    assert.deepEqual(await clipped(), [], 'menu');
+    await tapText(page, 'Kaldığın Sayfa');
+    await zoom();
+    assert.deepEqual(await clipped(), [], 'reader');
+    await context.close();
+  });
+});
+
+describe('rough handling', () => {
+  test('triple taps, held keys, repeated back presses and a resize mid-transition end in an allowed state', async () => {
+    const { page, context, errors } = await openApp(env.browser);
+    await page.getByRole('button', { name: 'Zolvan', exact: true }).click({ clickCount: 3 });
+    await settled(page);
+    assert.deepEqual(await stackState(page), { layers: 1, live: 1, title: ' Zolvan Oku', shown: 1 });
+    await page.getByRole('button', { name: 'Yeniden Başla' }).click({ clickCount: 3 });
+    await settled(page);
+    assert.deepEqual(await stackState(page), { layers: 2, live: 1, title: '1. Bab', shown: 1 });
+    // "İleri" held down: the key repeats while transitions run
+    for (let i = 0; i < 25; i++) await page.keyboard.down('ArrowRight');
+    await page.keyboard.up('ArrowRight');
+    await settled(page);
+    const held = await stackState(page);
+    assert.equal(held.layers, 2);
+    const pageNo = Number.parseInt(held.title, 10);
+    assert.ok(pageNo > 1 && pageNo <= 26, held.title);
+    // back pressed again and again, with a rotation in the middle of the transitions
+    await page.goBack();
+    await page.setViewportSize({ width: 700, height: 375 });
+    await page.goBack();
+    await page.goBack();
+    await settled(page);
+    const end = await stackState(page);
+    assert.equal(end.live, 1);
+    assert.equal(end.shown, 1);
+    assert.ok([' Zolvan Oku', 'Zolvan ve Anlamı', null].includes(end.title) || end.layers <= 2, JSON.stringify(end));
+    await page.setViewportSize(PHONE);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('1,000 page turns leave no ad, timer or listener behind', async () => {
+    const context = await env.browser.newContext({ viewport: PHONE, reducedMotion: 'reduce' });
+    await context.addInitScript(() => {
+      // counts what is outstanding: timers not yet fired or cleared, window listeners not removed
+      const live = new Set();
+      const { setTimeout: st, clearTimeout: ct } = window;
+      window.setTimeout = (fn, ms, ...rest) => {
+        const id = st(() => {
+          live.delete(id);
+          typeof fn === 'function' && fn(...rest);
+        }, ms);
+        live.add(id);
+        return id;
+      };
+      window.clearTimeout = (id) => {
+        live.delete(id);
+        ct(id);
+      };
+      let listeners = 0;
+      const add = window.addEventListener.bind(window);
+      const remove = window.removeEventListener.bind(window);
+      window.addEventListener = (...a) => {
+        listeners++;
+        add(...a);
+      };
+      window.removeEventListener = (...a) => {
+        listeners--;
+        remove(...a);
+      };
+      window.__outstanding = () => ({ timers: live.size, listeners });
+    });
+    const page = await context.newPage();
+    await page.goto(`${process.env.BASE_URL}/?ads=demo`);
+    await page.getByRole('button', { name: 'Zolvan', exact: true }).click();
+    await page.getByRole('button', { name: 'Yeniden Başla' }).click();
+    const turn = async (n) => {
+      for (let i = 0; i < n; i++) {
+        await page.keyboard.press(i % 200 < 100 ? 'ArrowRight' : 'ArrowLeft');
+        if (await page.getByTestId('interstitial-ad').count()) await page.getByRole('button', { name: 'Reklamı kapat' }).click();
+      }
+      await page.waitForTimeout(1500); // every pending demo load answers
+      return page.evaluate(() => ({ ...window.__outstanding(), ads: window.__zolvanAds.leaked(), layers: document.querySelectorAll('.route').length }));
+    };
+    const early = await turn(50);
+    const late = await turn(950);
+    assert.equal(late.ads.banners, late.layers, JSON.stringify(late)); // the menu's and the reader's own
+    assert.ok(late.ads.interstitials <= 1, JSON.stringify(late));
+    assert.equal(late.layers, early.layers);
+    assert.ok(late.timers <= early.timers + 2, `timers ${early.timers} -> ${late.timers}`);
+    assert.ok(late.listeners <= early.listeners, `listeners ${early.listeners} -> ${late.listeners}`);
+    await context.close();
+  });
+});
