@@ -10,6 +10,9 @@ import { setServices, type PlatformName } from './platform/services';
 import { nativeStoreLauncher } from './platform/native_store';
 import { webStoreLauncher } from './platform/store';
 import { connectNativeBack } from './platform/native_back';
+import { APP_BARS, connectSystemBars, nativeSystemBars, SPLASH_BARS } from './platform/system_bars';
+import { MyApp } from './main_splash';
+import { registerOfflineCopy } from './platform/offline';
 import './styles/fonts.css';
 import './styles/app.css';
 
@@ -29,7 +32,12 @@ function main(): void {
   document.title = 'Zolvan ve Anlamı';
   const navigator = createNavigator();
   if (native) connectNativeBack(navigator);
-  else connectBrowserBack(navigator);
+  else {
+    connectBrowserBack(navigator);
+    registerOfflineCopy();
+  }
+  // Minified builds rename the screen functions, so the splash is told by identity, not by name.
+  connectSystemBars(navigator, (screen) => (screen === MyApp ? SPLASH_BARS : APP_BARS), nativeSystemBars(platform));
 
   createRoot(document.getElementById('root')!).render(<App navigator={navigator} />);
 }

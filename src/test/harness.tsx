@@ -2,6 +2,7 @@ import { Preferences } from '@capacitor/preferences';
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { App } from '../app';
+import type { AdsSdk } from '../platform/ads/port';
 import { ScriptedAdsSdk } from '../platform/ads/scripted';
 import { NavigatorController } from '../platform/navigator';
 import { bindPreferenceBackend, type PreferenceBackend } from '../platform/preferences';
@@ -28,12 +29,13 @@ export interface Harness {
  */
 export function renderApp(
   first: ReactElement,
-  opts: { backend?: PreferenceBackend; adPlatform?: PlatformName; ads?: ScriptedAdsSdk } = {},
+  opts: { backend?: PreferenceBackend; adPlatform?: PlatformName; ads?: AdsSdk } = {},
 ): Harness {
   setWindowSize(375, 700);
   clearToast();
   bindPreferenceBackend(opts.backend ?? Preferences);
-  const ads = opts.ads ?? new ScriptedAdsSdk();
+  // tests that pass another SDK do not use the scripted SDK's counters
+  const ads = (opts.ads ?? new ScriptedAdsSdk()) as ScriptedAdsSdk;
   const storeCalls: [string, string][] = [];
   const logs: string[] = [];
   setServices({

@@ -34,8 +34,12 @@ export function createNativeAdsSdk(): AdsSdk {
   const whenReady = () => ready ?? Promise.resolve();
 
   // --- banners -----------------------------------------------------------------------------
-  let owner: NativeBanner | null = null; // the ad the native view holds
-  let hidden = true;
+  // The native view holds one ad (`owner`). A screen's load puts its ad there, hidden; the view is
+  // shown only while the ad's own slot is on the visible screen (`wanted`).
+  let owner: NativeBanner | null = null;
+  let ownerLoaded = false;
+  let shown = false;
+  let wanted: NativeBanner | null = null;
   let pending: NativeBanner | null = null; // the ad whose load answer we wait for
   let chain = Promise.resolve();
   const serial = (step: () => Promise<unknown>) => {
@@ -45,6 +49,30 @@ export function createNativeAdsSdk(): AdsSdk {
     );
   };
 
+  /** Brings the native view in line with the visible screen. */
+  const sync = () =>
+    serial(async () => {
+      if (wanted && !wanted.disposed && owner !== wanted) {
+        await loadInto(wanted);
+      } else if (wanted && owner === wanted && ownerLoaded && !shown) {
+        shown = true;
+        await AdMob.resumeBanner();
+      } else if ((!wanted || owner !== wanted) && shown) {
+        shown = false;
+        await AdMob.hideBanner();
+      }
+    });
+
+  async function loadInto(ad: NativeBanner) {
+    pending = ad;
+    owner = ad;
+    ownerLoaded = false;
+    // showBanner loads and shows at once; hide it until its slot is on screen
+    await AdMob.showBanner({ adId: ad.adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: 0 });
+    await AdMob.hideBanner();
+    shown = false;
+  }
+
   class NativeBanner implements BannerAd {
     disposed = false;
     constructor(
@@ -53,21 +81,22 @@ export function createNativeAdsSdk(): AdsSdk {
     ) {}
     load(): void {
       serial(async () => {
-        if (this.disposed) return;
-        pending = this;
-        owner = this;
-        hidden = false;
-        await AdMob.showBanner({ adId: this.adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: 0 });
+        if (!this.disposed) await loadInto(this);
       });
     }
     dispose(): void {
       if (this.disposed) return;
       this.disposed = true;
       if (pending === this) pending = null;
+      if (wanted === this) wanted = null;
       if (owner === this) {
         owner = null;
-        hidden = true;
-        serial(() => AdMob.removeBanner());
+        // unless another screen's ad has taken the view by the time this step runs
+        serial(async () => {
+          if (owner) return;
+          shown = false;
+          await AdMob.removeBanner();
+        });
       }
     }
   }
@@ -111,13 +140,16 @@ export function createNativeAdsSdk(): AdsSdk {
   const listen = () => {
     const on = (event: string, fn: (info: unknown) => void) =>
       (AdMob.addListener as (e: string, f: (i: unknown) => void) => Promise<unknown>)(event, fn).catch(() => {});
-    on(BannerAdPluginEvents.Loaded, () => answer((b) => b.listener.onAdLoaded(b)));
+    on(BannerAdPluginEvents.Loaded, () =>
+      answer((b) => {
+        if (owner === b) ownerLoaded = true;
+        b.listener.onAdLoaded(b);
+        sync();
+      }),
+    );
     on(BannerAdPluginEvents.FailedToLoad, (e) =>
       answer((b) => {
-        if (owner === b) {
-          owner = null;
-          hidden = true;
-        }
+        if (owner === b) owner = null;
         b.listener.onAdFailedToLoad(b, asError(e));
       }),
     );
@@ -142,17 +174,11 @@ export function createNativeAdsSdk(): AdsSdk {
     useLayoutEffect(() => {
       const banner = ad as NativeBanner;
       if (!visible || banner.disposed) return;
-      if (owner !== banner) {
-        banner.load();
-      } else if (hidden) {
-        hidden = false;
-        serial(() => AdMob.resumeBanner());
-      }
+      wanted = banner;
+      sync();
       return () => {
-        if (owner === banner && !hidden) {
-          hidden = true;
-          serial(() => AdMob.hideBanner());
-        }
+        if (wanted === banner) wanted = null;
+        sync();
       };
     }, [ad, visible]);
     return null;
