@@ -130,8 +130,8 @@ const sections: readonly Section[] = [
       'يَا مُنْزِلَ الْآيَاتِ',
       'يَا مُضَاعِفَ الْحَسَنَاتِ',
       'يَا مَاحِيَ السَّيِّئَاتِ',
-      'يَا شَدِيدَ',
-      'النَّقِمَاتِ',
+      'يَا',
+      'شَدِيدَ النَّقِمَاتِ',
     ],
     turk: [
       'Yâ Bedî’a’s-semâvât',
@@ -143,8 +143,8 @@ const sections: readonly Section[] = [
       'Yâ Münzile’l-âyât',
       'Yâ Mudâ’ife’l-hasenât',
       'Yâ Mâhiye’s-seyyiât',
-      'Yâ Şedîde',
-      'en-nekımât',
+      'Yâ',
+      'Şedîde’n-nekımât',
     ],
     meal: [
       'Ey gökleri eşsiz biçimde yaratan',

@@ -130,7 +130,7 @@ const sections: readonly Section[] = [
       'يَا مَنْ لَا تَنَالُ الْأَوْهَامُ كُنْهَهُ',
       'يَا مَنِ الْعَظَمَةُ وَالْكِبْرِيَاءُ رِدَاؤُهُ',
       'يَا مَنْ لَا تَرُدُّ الْعِبَادُ قَضَاءَهُ',
-      'يَا مَنْ لَا مُلْكَ إِلَّا مُلْكُهُ',
+      'يَا مَنْ لَا مُلْكَ إِلَّا مُلْكُهُ يَا مَنْ لَا عَطَاءَ إِلَّا عَطَاؤُهُ',
     ],
     turk: [
       'Yâ men nefeze fî külli şey’in emruh',
@@ -142,7 +142,7 @@ const sections: readonly Section[] = [
       'Yâ men lâ tenâlü’l-evhâmü künheh',
       'Yâ meni’l-‘azametü ve’l-kibriyâ’ü ridâ’üh',
       'Yâ men lâ teruddü’l-‘ibâdü kadâ’eh',
-      'Yâ men lâ mülke illâ mülküh',
+      'Yâ men lâ mülke illâ mülküh Yâ men lâ ‘atâ’e illâ ‘atâ’üh',
     ],
     meal: [
       'Ey emri her şeyde geçen',
@@ -154,7 +154,7 @@ const sections: readonly Section[] = [
       'Ey özüne hayallerin erişemediği',
       'Ey azamet ve kibriya örtüsü olan',
       'Ey hükmünü kulların geri çeviremediği',
-      'Ey Kendi mülkünden başka mülk olmayan',
+      'Ey Kendi mülkünden başka mülk olmayan, ey Kendi ihsanından başka ihsan olmayan',
     ],
   },
   // 55. Bab
