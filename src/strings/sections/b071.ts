@@ -18,7 +18,7 @@ const sections: readonly Section[] = [
     turk: [
       'Yâ Hayyen kable külli hayy',
       'Yâ Hayyen ba’de külli hayy',
-      'Yâ Hayyu’llezî leyse kemislihî hayy',
+      'Yâ Hayyu’llezî leyse ke-mislihî hayy',
       'Yâ Hayyu’llezî lâ yüşârikühû hayy',
       'Yâ Hayyu’llezî lâ yahtâcu ilâ hayy',
       'Yâ Hayyu’llezî yümîtü külle hayy',
@@ -101,7 +101,7 @@ const sections: readonly Section[] = [
       'Yâ men lehû celâlün lâ yükeyyef',
       'Yâ men lehû kemâlün lâ yüdrek',
       'Yâ men lehû kadâ’ün lâ yüradd',
-      'Yâ men lehû sıfâtün lâ tübeddel Yâ men lehû nu’ûtün lâ tügayyer',
+      'Yâ men lehû sıfâtün lâ tübeddel Yâ men lehû nu’ûtün lâ tuğayyer',
     ],
     meal: [
       'Ey unutulmayan bir zikrin sahibi',
@@ -132,7 +132,7 @@ const sections: readonly Section[] = [
     turk: [
       'Yâ Rabbe’l-‘âlemîn',
       'Yâ Mâlike yevmi’d-dîn',
-      'Yâ Gâyete’t-tâlibîn',
+      'Yâ Ğâyete’t-tâlibîn',
       'Yâ Zahra’l-lâcîn',
       'Yâ Müdrike’l-hâribîn',
       'Yâ men yuhibbu’s-sâbirîn',
@@ -176,14 +176,14 @@ const sections: readonly Section[] = [
       'Yâ men hüve kâdın bilâ hayf',
       'Yâ men hüve rabbün bilâ vezîr',
       'Yâ men hüve ‘azîzün bilâ züll',
-      'Yâ men hüve ganiyyün bilâ fakr',
+      'Yâ men hüve ğaniyyün bilâ fakr',
       'Yâ men hüve melikün bilâ ‘azl',
       'Yâ men hüve mevsûfün bilâ şebîh',
     ],
     meal: [
       'Ey zıddı olmayan tek olan',
       'Ey dengi olmayan yegâne olan',
-      'Ey hiçbir kusuru olmayan, her şeyin kendisine yöneldiği',
+      'Ey hiçbir kusuru olmayan, her şeyin Kendisine yöneldiği',
       'Ey nasıllıktan uzak, eşsiz tek olan',
       'Ey haksızlık etmeden hükmeden',
       'Ey vezire ihtiyaç duymayan Rab',
