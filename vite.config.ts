@@ -1,5 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { arabicFontSubset } from './scripts/arabic_font.js';
+import { preloadApp } from './scripts/preload_app.js';
 
 /** Google's public test ad units: what every build uses unless production ids are set. */
 const TEST_IDS = {
@@ -21,8 +25,78 @@ export function adUnitSetting(name: keyof typeof TEST_IDS, env: NodeJS.ProcessEn
   return value;
 }
 
+/**
+ * The Content-Security-Policy of the built app: everything from the app's own origin, no inline
+ * script. Only the build gets it: the development server's React refresh preamble is inline.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "font-src 'self'",
+  "img-src 'self'",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'zolvan:content-security-policy',
+    apply: 'build',
+    // right after the charset, ahead of every script and style the page loads
+    transformIndexHtml(html) {
+      const charset = /<meta charset="[^"]*" \/>/;
+      if (!charset.test(html)) throw new Error('index.html has no <meta charset="..." /> to put the Content-Security-Policy after');
+      return html.replace(charset, (m) => `${m}\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`);
+    },
+  };
+}
+
+/**
+ * The installable web app: the manifest, and a service worker that precaches the whole build
+ * (scripts, styles, the Arabic font, the pictures, the icons), so that after one visit every page
+ * reads offline. src/platform/offline.ts registers it from the app's own script.
+ */
+const pwa = () =>
+  VitePWA({
+    injectRegister: false,
+    // A new version waits until every window of the app is closed, and serves from the next start:
+    // a reader is never reloaded under their eyes, and a running page never loses the files it was
+    // built with.
+    registerType: 'prompt',
+    manifestFilename: 'manifest.webmanifest',
+    // the icons are in the precache through the glob already
+    includeManifestIcons: false,
+    manifest: {
+      name: 'Zolvan ve Anlamı',
+      short_name: 'Zolvan',
+      description: 'Zolvan: Arapça metin, Türkçe anlam ve okunuş; internetsiz de okunur',
+      lang: 'tr',
+      dir: 'ltr',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      theme_color: '#3f51b5',
+      background_color: '#fbc02d',
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,woff2,png,svg}'],
+      navigateFallback: 'index.html',
+      cleanupOutdatedCaches: true,
+    },
+  });
+
 export default defineConfig(() => ({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicy(), arabicFontSubset(), preloadApp(), pwa()],
   define: {
     'import.meta.env.VITE_ADMOB_BANNER_ID': JSON.stringify(adUnitSetting('ADMOB_BANNER_ID')),
     'import.meta.env.VITE_ADMOB_INTERSTITIAL_ID': JSON.stringify(adUnitSetting('ADMOB_INTERSTITIAL_ID')),
@@ -30,6 +104,10 @@ export default defineConfig(() => ({
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      // the content in a chunk of its own: the code's size can be told apart from the text's
+      output: { codeSplitting: { groups: [{ name: 'content', test: /[\\/]src[\\/]strings[\\/]/ }] } },
+    },
   },
   test: {
     environment: 'jsdom',

@@ -34,7 +34,11 @@ export async function openApp(browser, { viewport = PHONE, query = '', reducedMo
   page.on('console', (m) => logs.push(m.text()));
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(`${BASE_URL}/${query}`);
-  if (skipSplash) await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor({ timeout: 5000 });
+  if (skipSplash) {
+    await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor({ timeout: 5000 });
+    // the home screen's entrance may still run, and the stack takes no move until it ends
+    await settled(page);
+  }
   return { context, page, logs, errors };
 }
 

@@ -13,8 +13,6 @@ import { connectNativeBack } from './platform/native_back';
 import { APP_BARS, connectSystemBars, nativeSystemBars, SPLASH_BARS } from './platform/system_bars';
 import { MyApp } from './main_splash';
 import { registerOfflineCopy } from './platform/offline';
-import './styles/fonts.css';
-import './styles/app.css';
 
 function main(): void {
   const platform = Capacitor.getPlatform() as PlatformName;

@@ -35,7 +35,6 @@ export class NavigatorController {
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, () => void>();
   private readonly layers = new Map<number, HTMLElement>();
-  private readonly disposed = new Set<number>();
   /** Called when a back press reaches the last route: the app leaves (or goes to the background). */
   onExit: () => void = () => {};
   /** Transitions animate when this is true and the environment can animate. */
@@ -70,8 +69,9 @@ export class NavigatorController {
     return this.entries.findIndex((e) => e.key === key) > 0;
   }
 
+  /** Whether the route has left the stack; keys are never reused, so nothing need be kept. */
   isDisposed(key: number): boolean {
-    return this.disposed.has(key);
+    return key > 0 && key < this.nextKey && !this.entries.some((e) => e.key === key);
   }
 
   push(element: ReactElement, transition: TransitionKind = 'slide'): boolean {
@@ -181,7 +181,6 @@ export class NavigatorController {
     if (removed !== null) {
       this.entries = this.entries.filter((e) => e.key !== removed);
       this.backHandlers.delete(removed);
-      this.disposed.add(removed);
     }
     this.move = null;
     this.running = false;

@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+// @vitest-environment node
+// (the font subsetter's wasm takes Node's buffers, which jsdom's globals are not)
 import * as fontkit from 'fontkit';
+import { packageFont, subsetArabicFont } from '../../scripts/arabic_font';
 import { expectedItems } from './sections/item_counts';
 import { LAST_PAGE, PETITION_PAGES, Strings } from './strings';
 
@@ -153,14 +154,29 @@ describe('closing prayer, page 100', () => {
   });
 });
 
-describe('the "arapca" font', () => {
+describe('the "arapca" font the build ships (the package\'s Amiri cut down to these texts)', () => {
+  let font: fontkit.Font;
+  beforeAll(async () => {
+    font = fontkit.create(await subsetArabicFont(arap)) as fontkit.Font;
+  });
+
   it('covers every character of the Arabic texts', () => {
-    const require = createRequire(import.meta.url);
-    const file = require.resolve('@fontsource/amiri/files/amiri-arabic-400-normal.woff2');
-    const font = fontkit.create(readFileSync(file)) as fontkit.Font;
     const used = new Set([...arap.join('')].filter((c) => c !== '\n' && c !== ' '));
     const missing = [...used].filter((c) => !font.hasGlyphForCodePoint(c.codePointAt(0)!));
     expect(missing.map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`)).toEqual([]);
     expect(used.size).toBeGreaterThan(40);
+  });
+
+  it('shapes every line as the full font does: the same joining forms, ligatures and mark positions', () => {
+    const full = fontkit.create(packageFont()) as fontkit.Font;
+    // glyph ids differ between the two files; advances and offsets are what the reader sees
+    const shape = (f: fontkit.Font, line: string) => {
+      const run = f.layout(line);
+      return run.positions.map((p, i) => `${run.glyphs[i].advanceWidth}:${p.xAdvance},${p.xOffset},${p.yOffset}`).join(' ');
+    };
+    const lines = arap.flatMap((text, page) => text.split('\n').filter((l) => l.trim()).map((line) => ({ page, line })));
+    const differing = lines.filter(({ line }) => shape(font, line) !== shape(full, line)).map(({ page, line }) => `page ${page}: ${line}`);
+    expect(differing).toEqual([]);
+    expect(lines.length).toBeGreaterThan(1000);
   });
 });

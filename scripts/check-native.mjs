@@ -1,0 +1,218 @@
+#!/usr/bin/env node
+// Checks, after `npm run build` and `npx cap sync`, that the Android and iOS projects carry what
+// the app needs: the app id and name, the AdMob application id setting, the version from
+// package.json, every Capacitor plugin, the icons and launch images, and the web build itself.
+//
+//   node scripts/check-native.mjs [ROOT]   (the repository by default; prints every problem and
+//                                          exits 1 if there is one)
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { nativeVersion, VERSION_XCCONFIG } from './native-version.mjs';
+
+export const ADMOB_TEST_APP_IDS = {
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
+};
+
+const ANDROID_RES = 'android/app/src/main/res';
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+/** Every file under dir, as paths relative to it. */
+function listFiles(dir) {
+  const out = [];
+  const walk = (d) => {
+    for (const name of readdirSync(d)) {
+      const p = join(d, name);
+      if (statSync(p).isDirectory()) walk(p);
+      else out.push(relative(dir, p).split('\\').join('/'));
+    }
+  };
+  walk(dir);
+  return out.sort();
+}
+
+const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const xmlText = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+
+/** Returns the problems found under root (the repository), each one line; none when all is well. */
+export function checkNative(root) {
+  const problems = [];
+  const read = (path) => {
+    const file = join(root, path);
+    if (!existsSync(file)) {
+      problems.push(`${path}: missing`);
+      return null;
+    }
+    return readFileSync(file, 'utf8');
+  };
+  const expect = (path, text, pattern, what) => {
+    if (text !== null && !pattern.test(text)) problems.push(`${path}: ${what}`);
+  };
+  const json = (path) => {
+    const text = read(path);
+    if (text === null) return null;
+    try {
+      return JSON.parse(text);
+    } catch (e) {
+      problems.push(`${path}: not JSON (${e.message})`);
+      return null;
+    }
+  };
+
+  const pkg = json('package.json');
+  const config = json('capacitor.config.json');
+  if (!pkg || !config) return problems;
+  const { appId, appName, webDir } = config;
+  for (const [key, value] of Object.entries({ appId, appName, webDir })) {
+    if (typeof value !== 'string' || !value) problems.push(`capacitor.config.json: no ${key}`);
+  }
+  if (problems.length) return problems;
+  let version;
+  try {
+    version = nativeVersion(pkg.version);
+  } catch (e) {
+    problems.push(`package.json: ${e.message}`);
+    return problems;
+  }
+  const plugins = Object.keys(pkg.dependencies ?? {}).filter(
+    (name) => name !== '@capacitor/core' && existsSync(join(root, 'node_modules', name, 'android')),
+  );
+
+  // the configuration that `cap sync` copies into each project
+  for (const path of ['android/app/src/main/assets/capacitor.config.json', 'ios/App/App/capacitor.config.json']) {
+    const copied = json(path);
+    if (copied && (copied.appId !== appId || copied.appName !== appName)) {
+      problems.push(`${path}: appId/appName ${copied.appId}/${copied.appName}, not ${appId}/${appName} (run npx cap sync)`);
+    }
+  }
+
+  // ---- Android ----
+  const gradlePath = 'android/app/build.gradle';
+  const gradle = read(gradlePath);
+  expect(gradlePath, gradle, new RegExp(`applicationId "${escape(appId)}"`), `applicationId is not "${appId}"`);
+  expect(gradlePath, gradle, /parse\(file\('\.\.\/\.\.\/package\.json'\)\)\.version/, 'does not read the version from package.json');
+  expect(gradlePath, gradle, /versionCode appVersionCode\b/, 'versionCode does not come from package.json');
+  expect(gradlePath, gradle, /versionName appVersion\b/, 'versionName does not come from package.json');
+  expect(gradlePath, gradle, /manifestPlaceholders = \[admobAppId: admobAppId\]/, 'no admobAppId manifest placeholder');
+  expect(gradlePath, gradle, new RegExp(`'${escape(ADMOB_TEST_APP_IDS.android)}'`), "the AdMob setting does not default to Google's test app id");
+  expect(gradlePath, gradle, /findProperty\('admobAppId'\)/, 'the AdMob id cannot be set with the admobAppId property');
+  expect(gradlePath, gradle, /System\.getenv\('ADMOB_APP_ID'\)/, 'the AdMob id cannot be set with ADMOB_APP_ID');
+
+  const manifestPath = 'android/app/src/main/AndroidManifest.xml';
+  const manifest = read(manifestPath);
+  expect(
+    manifestPath,
+    manifest,
+    /<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"\s*\/>/,
+    'no com.google.android.gms.ads.APPLICATION_ID meta-data set from ${admobAppId}',
+  );
+  expect(manifestPath, manifest, /android\.permission\.INTERNET/, 'no INTERNET permission (the ads need it)');
+
+  const stringsPath = `${ANDROID_RES}/values/strings.xml`;
+  const strings = read(stringsPath);
+  expect(stringsPath, strings, new RegExp(`<string name="app_name">${escape(xmlText(appName))}</string>`), `app_name is not "${appName}"`);
+  expect(stringsPath, strings, new RegExp(`<string name="package_name">${escape(appId)}</string>`), `package_name is not "${appId}"`);
+
+  const settingsPath = 'android/capacitor.settings.gradle';
+  const settings = read(settingsPath);
+  const pluginsJsonPath = 'android/app/src/main/assets/capacitor.plugins.json';
+  const pluginsJson = json(pluginsJsonPath);
+  for (const name of plugins) {
+    expect(settingsPath, settings, new RegExp(`node_modules/${escape(name)}/android`), `plugin ${name} is not included (run npx cap sync)`);
+    if (pluginsJson && !pluginsJson.some((p) => p.pkg === name)) problems.push(`${pluginsJsonPath}: plugin ${name} is not registered (run npx cap sync)`);
+  }
+
+  for (const d of DENSITIES) {
+    for (const f of ['ic_launcher.png', 'ic_launcher_round.png', 'ic_launcher_foreground.png', 'ic_launcher_background.png']) {
+      if (!existsSync(join(root, ANDROID_RES, `mipmap-${d}`, f))) problems.push(`${ANDROID_RES}/mipmap-${d}/${f}: missing (run node scripts/native-assets.mjs)`);
+    }
+    for (const f of [`drawable-port-${d}/splash.png`, `drawable-land-${d}/splash.png`]) {
+      if (!existsSync(join(root, ANDROID_RES, f))) problems.push(`${ANDROID_RES}/${f}: missing (run node scripts/native-assets.mjs)`);
+    }
+  }
+  for (const name of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+    const path = `${ANDROID_RES}/mipmap-anydpi-v26/${name}`;
+    expect(path, read(path), /<foreground android:drawable="@mipmap\/ic_launcher_foreground" \/>/, 'the adaptive icon does not draw our foreground at full size');
+  }
+
+  // ---- iOS ----
+  const plistPath = 'ios/App/App/Info.plist';
+  const plist = read(plistPath);
+  const plistKey = (key, value) => new RegExp(`<key>${escape(key)}</key>\\s*${value}`);
+  expect(plistPath, plist, plistKey('CFBundleDisplayName', `<string>${escape(xmlText(appName))}</string>`), `CFBundleDisplayName is not "${appName}"`);
+  expect(plistPath, plist, plistKey('GADApplicationIdentifier', '<string>\\$\\(ADMOB_APP_ID\\)</string>'), 'GADApplicationIdentifier is not $(ADMOB_APP_ID)');
+  expect(plistPath, plist, /<key>SKAdNetworkItems<\/key>[\s\S]*<string>cstr6suwn9\.skadnetwork<\/string>/, "SKAdNetworkItems lacks Google's cstr6suwn9.skadnetwork");
+  expect(plistPath, plist, plistKey('NSUserTrackingUsageDescription', '<string>[^<]+</string>'), 'no NSUserTrackingUsageDescription');
+  expect(plistPath, plist, plistKey('CFBundleShortVersionString', '<string>\\$\\(MARKETING_VERSION\\)</string>'), 'CFBundleShortVersionString is not $(MARKETING_VERSION)');
+  expect(plistPath, plist, plistKey('CFBundleVersion', '<string>\\$\\(CURRENT_PROJECT_VERSION\\)</string>'), 'CFBundleVersion is not $(CURRENT_PROJECT_VERSION)');
+
+  const pbxPath = 'ios/App/App.xcodeproj/project.pbxproj';
+  const pbx = read(pbxPath);
+  if (pbx !== null) {
+    const ids = pbx.match(/PRODUCT_BUNDLE_IDENTIFIER = [^;]+;/g) ?? [];
+    if (ids.length !== 2 || ids.some((l) => l !== `PRODUCT_BUNDLE_IDENTIFIER = ${appId};`)) {
+      problems.push(`${pbxPath}: PRODUCT_BUNDLE_IDENTIFIER is not ${appId} in both configurations (${ids.join(' ') || 'none'})`);
+    }
+    const bases = pbx.match(/baseConfigurationReference = \w+ \/\* App\.xcconfig \*\/;/g) ?? [];
+    if (bases.length !== 2) problems.push(`${pbxPath}: the project's Debug and Release are not based on App.xcconfig`);
+    if (/MARKETING_VERSION = |CURRENT_PROJECT_VERSION = /.test(pbx)) {
+      problems.push(`${pbxPath}: sets MARKETING_VERSION or CURRENT_PROJECT_VERSION itself, hiding ${VERSION_XCCONFIG}`);
+    }
+  }
+  const xcconfigPath = 'ios/App/App/App.xcconfig';
+  const xcconfig = read(xcconfigPath);
+  expect(xcconfigPath, xcconfig, new RegExp(`^ADMOB_APP_ID = ${escape(ADMOB_TEST_APP_IDS.ios)}$`, 'm'), "ADMOB_APP_ID does not default to Google's test app id");
+  expect(xcconfigPath, xcconfig, /^#include\? "AdMob\.xcconfig"$/m, 'does not let AdMob.xcconfig set the production id');
+  expect(xcconfigPath, xcconfig, /^#include "Version\.xcconfig"$/m, 'does not include Version.xcconfig');
+  const versionConfig = read(VERSION_XCCONFIG);
+  expect(VERSION_XCCONFIG, versionConfig, new RegExp(`^MARKETING_VERSION = ${escape(version.name)}$`, 'm'), `MARKETING_VERSION is not ${version.name} (run npx cap sync)`);
+  expect(VERSION_XCCONFIG, versionConfig, new RegExp(`^CURRENT_PROJECT_VERSION = ${version.code}$`, 'm'), `CURRENT_PROJECT_VERSION is not ${version.code} (run npx cap sync)`);
+
+  const podfilePath = 'ios/App/Podfile';
+  const podfile = read(podfilePath);
+  for (const name of plugins) {
+    expect(podfilePath, podfile, new RegExp(`node_modules/${escape(name)}'`), `plugin ${name} has no pod (run npx cap sync)`);
+  }
+
+  const iconPath = 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png';
+  if (!existsSync(join(root, iconPath))) problems.push(`${iconPath}: missing (run node scripts/native-assets.mjs)`);
+  const splash = json('ios/App/App/Assets.xcassets/Splash.imageset/Contents.json');
+  for (const image of splash?.images ?? []) {
+    const path = `ios/App/App/Assets.xcassets/Splash.imageset/${image.filename}`;
+    if (!existsSync(join(root, path))) problems.push(`${path}: missing (run node scripts/native-assets.mjs)`);
+  }
+
+  // ---- the web build, as bundled in each project ----
+  const dist = join(root, webDir);
+  if (!existsSync(join(dist, 'index.html'))) {
+    problems.push(`${webDir}/index.html: missing (run npm run build)`);
+  } else {
+    const built = listFiles(dist);
+    for (const target of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
+      const dir = join(root, target);
+      if (!existsSync(dir)) {
+        problems.push(`${target}: missing (run npx cap sync)`);
+        continue;
+      }
+      const bundled = new Set(listFiles(dir));
+      const absent = built.filter((f) => !bundled.has(f));
+      const stale = built.filter((f) => bundled.has(f) && !readFileSync(join(dist, f)).equals(readFileSync(join(dir, f))));
+      if (absent.length) problems.push(`${target}: lacks ${absent.join(', ')} (run npx cap sync)`);
+      if (stale.length) problems.push(`${target}: older copies of ${stale.join(', ')} (run npx cap sync)`);
+    }
+  }
+  return problems;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const root = process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..');
+  const problems = checkNative(root);
+  if (problems.length) {
+    console.error(`check-native: ${problems.length} problem(s) in the native projects:`);
+    for (const p of problems) console.error(`  - ${p}`);
+    process.exit(1);
+  }
+  const config = JSON.parse(readFileSync(join(root, 'capacitor.config.json'), 'utf8'));
+  console.log(`check-native: android and ios carry ${config.appId} "${config.appName}", the AdMob app id setting and the current web build.`);
+}
