@@ -1,6 +1,6 @@
-// Start-up as the build arranges it: the splash drawn from markup before the app's script runs,
-// the app's chunks and the Arabic font preloaded, the font cut to the texts and ready before any
-// screen could show Arabic text.
+// Start-up as the build arranges it: the splash drawn from markup in index.html, the app's chunks
+// and the Arabic font preloaded, the font cut to the texts and ready before any screen could show
+// Arabic text.
 import assert from 'node:assert/strict';
 import { readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -28,7 +28,7 @@ describe('start-up', () => {
     assert.deepEqual(modules.sort(), ['/assets/content', '/assets/main']);
   });
 
-  test('the splash is on screen before the app’s script runs; the font is ready before the home screen', async () => {
+  test('the markup splash is on screen before the app’s own is mounted, and gone by the home screen; the font is ready by then', async () => {
     const context = await env.browser.newContext({ viewport: PHONE, locale: 'tr-TR' });
     await context.addInitScript(() => {
       new MutationObserver(() => {
