@@ -12,7 +12,6 @@ import { useCanPop, useNavigator } from '../platform/navigator';
 import { h, sp } from '../platform/scale';
 
 export const COLLAPSED_HEIGHT = 56;
-export const EXPANDED_TITLE_SCALE = 1.5;
 
 export interface HeaderProps {
   title: string;
@@ -31,7 +30,7 @@ export function SliverAppBar({ title, titleSize, picture, heroTag, opacity }: He
   return (
     <header
       className="sliver-header"
-      style={{ height: expanded, top: COLLAPSED_HEIGHT - expanded, ['--expanded' as string]: `${expanded}px` }}
+      style={{ height: expanded, top: COLLAPSED_HEIGHT - expanded }}
     >
       <div className="sliver-bg" aria-hidden="true">
         <img src={url} alt="" style={{ opacity }} />

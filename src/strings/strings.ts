@@ -114,6 +114,3 @@ export class Strings {
     return BABMEAL.slice();
   }
 }
-
-/** Single entries without building a list, for hot paths (the reader, the section list rows). */
-export const pageTitle = (i: number) => BAB[i];
