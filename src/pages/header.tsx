@@ -10,6 +10,7 @@ import { assetUrl, EMBLEM_SIZE } from '../assets';
 import { Icon } from '../platform/icon';
 import { useCanPop, useNavigator } from '../platform/navigator';
 import { h, sp } from '../platform/scale';
+import { followScroll } from '../platform/scroll_frames';
 
 export const COLLAPSED_HEIGHT = 56;
 
@@ -61,41 +62,17 @@ export function SliverAppBar({ title, titleSize, picture, heroTag, opacity }: He
  * A scroll view whose only header is a `SliverAppBar`. The collapse is driven by CSS variables
  * set on scroll (no React render per frame): --collapse runs from 0 (expanded) to 1 (pinned).
  */
-export function CollapsingScrollView({
-  header,
-  children,
-  onScroll,
-}: {
-  header: ReactNode;
-  children: ReactNode;
-  onScroll?: (el: HTMLElement) => void;
-}) {
+export function CollapsingScrollView({ header, children }: { header: ReactNode; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  const onScrollRef = useRef(onScroll);
-  onScrollRef.current = onScroll;
   useLayoutEffect(() => {
     const el = ref.current!;
-    let frame = 0;
-    const update = () => {
-      frame = 0;
+    return followScroll(el, () => {
       const headerEl = el.firstElementChild as HTMLElement | null;
       const range = Math.max((headerEl?.offsetHeight ?? COLLAPSED_HEIGHT) - COLLAPSED_HEIGHT, 1);
       const y = Math.max(el.scrollTop, 0);
       el.style.setProperty('--collapse', String(Math.min(y / range, 1)));
       el.style.setProperty('--scroll', `${Math.min(y, range)}px`);
-      onScrollRef.current?.(el);
-    };
-    const schedule = () => {
-      if (!frame) frame = requestAnimationFrame(update);
-    };
-    update();
-    el.addEventListener('scroll', schedule, { passive: true });
-    window.addEventListener('resize', schedule);
-    return () => {
-      el.removeEventListener('scroll', schedule);
-      window.removeEventListener('resize', schedule);
-      if (frame) cancelAnimationFrame(frame);
-    };
+    });
   }, []);
   return (
     <div className="collapsing-scroll" ref={ref}>

@@ -77,10 +77,6 @@ export class _ReadState extends BannerScreenState<ReadProps> {
     this.navigator.pushReplacement(<Menu />);
   };
 
-  private get takesInput(): boolean {
-    return !this.disposed && !this.navigator.busy && this.navigator.top.key === this.routeKey;
-  }
-
   private onKey = (e: KeyboardEvent) => {
     if (e.altKey || e.ctrlKey || e.metaKey || !this.takesInput) return;
     if (e.key === 'ArrowLeft') this._changeIndex(0);
@@ -124,16 +120,15 @@ export class _ReadState extends BannerScreenState<ReadProps> {
   _showInterstitialAd(): void {
     const ad = this._interstitialAd;
     if (!ad) return;
+    // closed or failed to show: either way the ad is spent, and the next one is loaded
+    const spent = (shown: InterstitialAd) => {
+      shown.dispose();
+      this._createInterstitialAd();
+    };
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: () => services().log(SHOWN_LOG_LINE),
-      onAdDismissedFullScreenContent: (shown) => {
-        shown.dispose();
-        this._createInterstitialAd();
-      },
-      onAdFailedToShowFullScreenContent: (shown) => {
-        shown.dispose();
-        this._createInterstitialAd();
-      },
+      onAdDismissedFullScreenContent: spent,
+      onAdFailedToShowFullScreenContent: spent,
     };
     ad.show();
     this._interstitialAd = null;

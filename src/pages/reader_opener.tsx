@@ -30,11 +30,6 @@ export abstract class ReaderOpenerState extends BannerScreenState {
     this.fontBuyukluguArap = sizes.fontBuyukluguArap;
   }
 
-  /** Only the screen that is shown, with no transition under way, takes a tap. */
-  protected get takesInput(): boolean {
-    return !this.disposed && !this.navigator.busy && this.navigator.top.key === this.routeKey;
-  }
-
   protected async openReader(page: () => number, replace: boolean): Promise<void> {
     if (!this.takesInput || this.opening) return;
     if (this.fontBuyuklugu === null || this.fontBuyukluguArap === null) {

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { followScroll } from '../platform/scroll_frames';
 
 /**
  * Rows of one fixed height, built only while they are in (or near) the view of the scroll
@@ -20,26 +21,13 @@ export function VirtualRows({
   useLayoutEffect(() => {
     const list = ref.current!;
     const scroller = list.closest<HTMLElement>('.collapsing-scroll, .scroll') ?? document.documentElement;
-    let frame = 0;
-    const update = () => {
-      frame = 0;
+    return followScroll(scroller, () => {
       const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
       const viewport = scroller.clientHeight || window.innerHeight;
       const first = Math.max(0, Math.floor(-top / rowHeight) - overscan);
       const last = Math.min(count, Math.ceil((viewport - top) / rowHeight) + overscan);
       setRange((r) => (r[0] === first && r[1] === last ? r : [first, Math.max(first, last)]));
-    };
-    const schedule = () => {
-      if (!frame) frame = requestAnimationFrame(update);
-    };
-    update();
-    scroller.addEventListener('scroll', schedule, { passive: true });
-    window.addEventListener('resize', schedule);
-    return () => {
-      scroller.removeEventListener('scroll', schedule);
-      window.removeEventListener('resize', schedule);
-      if (frame) cancelAnimationFrame(frame);
-    };
+    });
   }, [count, rowHeight, overscan]);
   const rows: ReactNode[] = [];
   for (let i = range[0]; i < range[1]; i++) {

@@ -21,6 +21,11 @@ export abstract class ScreenState<W = object> {
     if (this.mounted) this.rebuild();
   }
 
+  /** Only the screen that is shown, with no transition under way, takes a tap or a key. */
+  get takesInput(): boolean {
+    return !this.disposed && !this.navigator.busy && this.navigator.top.key === this.routeKey;
+  }
+
   /** Creation: runs once, before the first frame is shown. */
   initState(): void {}
   /** Disposal: the screen has left the stack. */

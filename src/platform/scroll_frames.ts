@@ -1,0 +1,22 @@
+/**
+ * Runs `update` now, then at most once per frame while `scroller` scrolls or the window
+ * resizes. Returns the clean-up.
+ */
+export function followScroll(scroller: HTMLElement, update: () => void): () => void {
+  let frame = 0;
+  const run = () => {
+    frame = 0;
+    update();
+  };
+  const schedule = () => {
+    if (!frame) frame = requestAnimationFrame(run);
+  };
+  update();
+  scroller.addEventListener('scroll', schedule, { passive: true });
+  window.addEventListener('resize', schedule);
+  return () => {
+    scroller.removeEventListener('scroll', schedule);
+    window.removeEventListener('resize', schedule);
+    if (frame) cancelAnimationFrame(frame);
+  };
+}
