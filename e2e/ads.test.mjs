@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { launch, openApp, PHONE, settled, tapText } from './helpers.mjs';
+import { launch, openApp, PHONE, settled, SHOWN, tapText } from './helpers.mjs';
 
 let env;
 before(async () => (env = await launch()));
@@ -30,7 +30,7 @@ describe('ads in demo mode', () => {
     await tapText(page, 'Kaldığın Sayfa');
     await page.getByTestId('banner-ad').waitFor();
     const slot = await strip(page).boundingBox();
-    const bar = await page.locator('.bottom-bar').boundingBox();
+    const bar = await page.locator(`${SHOWN} .bottom-bar`).boundingBox();
     const fab = await page.getByRole('button', { name: 'Kaydet' }).boundingBox();
     assert.equal(bar.y + bar.height, slot.y);
     assert.ok(fab.y + fab.height <= slot.y);
@@ -68,7 +68,7 @@ describe('ads in demo mode', () => {
     await tapText(page, 'Yeniden Başla');
     await page.waitForTimeout(600);
     await tapText(page, 'İleri');
-    const bar = await page.locator('.bottom-bar').boundingBox();
+    const bar = await page.locator(`${SHOWN} .bottom-bar`).boundingBox();
     assert.equal(bar.y + bar.height, PHONE.height);
     assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), '2. Bab');
     assert.deepEqual(errors, []);

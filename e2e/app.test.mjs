@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { BASE_URL, launch, openApp, PHONE, settled, tapText, TABLET } from './helpers.mjs';
+import { BASE_URL, launch, openApp, PHONE, settled, SHOWN, tapText, TABLET } from './helpers.mjs';
 
 let env;
 before(async () => (env = await launch()));
@@ -103,7 +103,7 @@ describe('reader', () => {
     const { page, context } = await openApp(env.browser);
     await toReader(page);
     assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), '1. Bab');
-    const cards = await page.locator('.text-card').evaluateAll((els) =>
+    const cards = await page.locator(`${SHOWN} .text-card`).evaluateAll((els) =>
       els.map((e) => {
         const r = e.getBoundingClientRect();
         const t = e.firstElementChild.getBoundingClientRect();
@@ -112,14 +112,14 @@ describe('reader', () => {
     );
     assert.equal(cards.length, 3);
     for (const c of cards) assert.ok(c.h >= 200, `card ${c.h} px`);
-    assert.equal(await page.locator('.text-arabic').evaluate((e) => getComputedStyle(e).fontFamily), 'arapca, serif');
-    assert.equal(await page.locator('.text-arabic').evaluate((e) => getComputedStyle(e).fontSize), '30px');
-    assert.equal(await page.locator('.text-latin').first().evaluate((e) => getComputedStyle(e).fontSize), '16px');
+    assert.equal(await page.locator(`${SHOWN} .text-arabic`).evaluate((e) => getComputedStyle(e).fontFamily), 'arapca, serif');
+    assert.equal(await page.locator(`${SHOWN} .text-arabic`).evaluate((e) => getComputedStyle(e).fontSize), '30px');
+    assert.equal(await page.locator(`${SHOWN} .text-latin`).first().evaluate((e) => getComputedStyle(e).fontSize), '16px');
     assert.ok(await page.evaluate(() => document.fonts.check('30px arapca', 'يَا')), 'Arabic font loaded');
 
     // the save button: 60 x 65 px, centred on the bar's upper edge
     const fab = await page.getByRole('button', { name: 'Kaydet' }).boundingBox();
-    const bar = await page.locator('.bottom-bar').boundingBox();
+    const bar = await page.locator(`${SHOWN} .bottom-bar`).boundingBox();
     close(fab.width, 60, 0.5, 'fab width');
     close(fab.height, 65, 0.5, 'fab height');
     close(fab.y + fab.height / 2, bar.y, 1, 'fab straddles the bar');
@@ -143,16 +143,37 @@ describe('reader', () => {
   test('page turns slide a new reader in at its top with "Geri" selected; a double tap moves one page', async () => {
     const { page, context } = await openApp(env.browser);
     await toReader(page);
-    await page.locator('.read-body').evaluate((e) => e.scrollTo(0, 300));
+    await page.locator(`${SHOWN} .read-body`).evaluate((e) => e.scrollTo(0, 300));
     const next = page.getByRole('button', { name: 'İleri' });
     await next.dblclick();
     await settled(page);
     assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), '2. Bab');
-    assert.equal(await page.locator('.read-body').evaluate((e) => e.scrollTop), 0);
+    assert.equal(await page.locator(`${SHOWN} .read-body`).evaluate((e) => e.scrollTop), 0);
     assert.equal(await page.getByRole('button', { name: 'Geri' }).getAttribute('aria-current'), 'true');
     await page.keyboard.press('ArrowRight');
     await settled(page);
     assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), '3. Bab');
+    await context.close();
+  });
+
+  test('the next page waits built off screen, unseen, and the turn slides in that very screen', async () => {
+    const { page, context } = await openApp(env.browser);
+    await toReader(page);
+    const ahead = page.locator('.route[data-prepared]', { has: page.locator('h1', { hasText: /^2\. Bab$/ }) });
+    await ahead.waitFor({ state: 'attached' });
+    const parked = await ahead.evaluate((layer) => {
+      layer.dataset.testMark = 'built ahead';
+      const r = layer.getBoundingClientRect();
+      return { left: r.left, width: r.width, inert: layer.inert, hidden: layer.getAttribute('aria-hidden') };
+    });
+    assert.deepEqual(parked, { left: PHONE.width, width: PHONE.width, inert: true, hidden: 'true' });
+    // only the shown reader is in reach of a screen reader
+    assert.equal(await page.getByRole('heading', { level: 1 }).count(), 1);
+    await tapText(page, 'İleri');
+    const shown = page.locator(SHOWN);
+    assert.equal(await shown.getAttribute('data-test-mark'), 'built ahead');
+    assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), '2. Bab');
+    assert.deepEqual(await shown.evaluate((l) => [l.getBoundingClientRect().left, l.hasAttribute('data-prepared')]), [0, false]);
     await context.close();
   });
 
@@ -175,8 +196,8 @@ describe('reader', () => {
     await settled(page);
     await toReader(page);
     assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), title);
-    assert.equal(await page.locator('.text-latin').first().evaluate((e) => getComputedStyle(e).fontSize), '20px');
-    assert.equal(await page.locator('.text-arabic').evaluate((e) => getComputedStyle(e).fontSize), '38px');
+    assert.equal(await page.locator(`${SHOWN} .text-latin`).first().evaluate((e) => getComputedStyle(e).fontSize), '20px');
+    assert.equal(await page.locator(`${SHOWN} .text-arabic`).evaluate((e) => getComputedStyle(e).fontSize), '38px');
     await context.close();
   });
 

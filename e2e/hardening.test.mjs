@@ -10,10 +10,13 @@ let env;
 before(async () => (env = await launch()));
 after(() => env.close());
 
-/** The route layers as the user meets them: how many, which one takes input, its title. */
+/**
+ * The route layers as the user meets them: how many, which one takes input, its title. Screens
+ * built ahead of time are not in the stack.
+ */
 const stackState = (page) =>
   page.evaluate(() => {
-    const layers = [...document.querySelectorAll('.route')];
+    const layers = [...document.querySelectorAll('.route:not([data-prepared])')];
     const live = layers.filter((l) => !l.hasAttribute('inert'));
     return {
       layers: layers.length,
@@ -108,7 +111,7 @@ describe('accessibility', () => {
       () =>
         new Promise((resolve) =>
           requestAnimationFrame(() =>
-            resolve({ layers: document.querySelectorAll('.route').length, flights: document.querySelectorAll('.hero-flight').length, animations: document.getAnimations().length }),
+            resolve({ layers: document.querySelectorAll('.route:not([data-prepared])').length, flights: document.querySelectorAll('.hero-flight').length, animations: document.getAnimations().length }),
           ),
         ),
     );
@@ -219,11 +222,18 @@ describe('rough handling', () => {
         if (await page.getByTestId('interstitial-ad').count()) await page.getByRole('button', { name: 'Reklamı kapat' }).click();
       }
       await page.waitForTimeout(1500); // every pending demo load answers
-      return page.evaluate(() => ({ ...window.__outstanding(), ads: window.__zolvanAds.leaked(), layers: document.querySelectorAll('.route').length }));
+      return page.evaluate(() => ({
+        ...window.__outstanding(),
+        ads: window.__zolvanAds.leaked(),
+        layers: document.querySelectorAll('.route:not([data-prepared])').length,
+        prepared: document.querySelectorAll('.route[data-prepared]').length,
+      }));
     };
     const early = await turn(50);
     const late = await turn(950);
-    assert.equal(late.ads.banners, late.layers, JSON.stringify(late)); // the menu's and the reader's own
+    // the menu's and the reader's own: the pages built ahead ask for none
+    assert.equal(late.ads.banners, late.layers, JSON.stringify(late));
+    assert.ok(late.prepared <= 2, JSON.stringify(late));
     assert.ok(late.ads.interstitials <= 1, JSON.stringify(late));
     assert.equal(late.layers, early.layers);
     assert.ok(late.timers <= early.timers + 2, `timers ${early.timers} -> ${late.timers}`);

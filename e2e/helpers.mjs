@@ -42,9 +42,15 @@ export async function openApp(browser, { viewport = PHONE, query = '', reducedMo
   return { context, page, logs, errors };
 }
 
+/**
+ * The screen shown: the one route layer assistive technology sees. Screens built ahead of time
+ * wait off screen, out of the stack, hidden from it.
+ */
+export const SHOWN = '[data-route]:not([aria-hidden])';
+
 /** Waits until no route transition is running. */
 export async function settled(page) {
-  await page.waitForFunction(() => !document.querySelector('.hero-flight') && document.querySelectorAll('.route:not([style*="hidden"])').length === 1);
+  await page.waitForFunction(() => !document.querySelector('.hero-flight') && document.querySelectorAll('.route:not([data-prepared]):not([style*="hidden"])').length === 1);
   await page.waitForTimeout(50);
 }
 

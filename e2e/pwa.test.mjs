@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
-import { BASE_URL, launch, openApp, settled, tapText } from './helpers.mjs';
+import { BASE_URL, launch, openApp, settled, SHOWN, tapText } from './helpers.mjs';
 
 let env;
 before(async () => (env = await launch()));
@@ -117,7 +117,7 @@ describe('offline', () => {
     await row.click();
     await settled(page);
     assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), '57. Bab');
-    const text = page.locator('.text-arabic');
+    const text = page.locator(`${SHOWN} .text-arabic`);
     assert.ok(((await text.textContent()) ?? '').trim().length > 0, 'the Arabic text is shown');
     const font = await page.evaluate(async () => {
       await document.fonts.ready;

@@ -20,7 +20,11 @@
 //   tap, slide and clean-up included). The baseline is the static page swapping its three texts
 //   for the same page's, measured the same way. Each measured turn follows one warm-up turn, so
 //   code is warm and only the new text is cold, as in reading. The short, typical (median) and
-//   long sections by length are picked from the content, with the last page.
+//   long sections by length are picked from the content, with the last page. The app builds a
+//   reader's neighbouring pages while the reader is still; the measured tap comes once the next
+//   page is built, as it does after a moment of reading. The typical turn is also measured with
+//   that off (?ahead=off), as a tap straight after a turn finds it: "built on the tap". The whole
+//   turn includes building the new neighbours.
 // - long session: JS heap and DOM nodes after forced garbage collection, after 10 and after N
 //   turns (the document timeline runs 10x faster here so that this takes seconds per 100 turns;
 //   the code path is the animated one).
@@ -80,6 +84,10 @@ async function loadContent() {
   const { Strings } = module;
   return { bab: Strings.bab, arap: Strings.babarap, turk: Strings.babturk, meal: Strings.babmeal };
 }
+
+/** The extra figure: the typical turn when the next page was not built ahead (a tap straight after a turn). */
+const COLD = 'typical, built on the tap';
+const typicalOf = (targets) => targets.find((t) => t.name === 'typical');
 
 /** The pages whose turns are timed: the shortest, the median and the longest section, and the last page. */
 function pickPages(content) {
@@ -225,11 +233,14 @@ const PROBE = `(() => {
     }
   });
 
-  const titles = () => [...document.querySelectorAll('.read-screen h1')].map((e) => e.textContent);
+  // screens built ahead of time (parked off screen, not in the stack) are not the stack's
+  const stack = () => document.querySelectorAll('.navigator > .route:not([data-prepared])');
+  const titles = () => [...document.querySelectorAll('.route:not([data-prepared]) .read-screen h1')].map((e) => e.textContent);
   const readerAt = (title) => {
     const t = titles();
-    return document.querySelectorAll('.navigator > .route').length === 1 && t.length === 1 && t[0] === title && !document.querySelector('.hero-flight');
+    return stack().length === 1 && t.length === 1 && t[0] === title && !document.querySelector('.hero-flight');
   };
+  const preparedReader = (title) => [...document.querySelectorAll('.route[data-prepared] .read-screen h1')].some((e) => e.textContent === title);
   const until = (test, what, ms = 15000) => new Promise((resolve, reject) => {
     const t0 = performance.now();
     const poll = () => {
@@ -251,7 +262,8 @@ const PROBE = `(() => {
     },
     waitButton(name) { return until(() => this.button(name), 'button ' + name); },
     waitReader(title) { return until(() => readerAt(title), 'reader at ' + title); },
-    settledStack() { return until(() => document.querySelectorAll('.navigator > .route').length === 1 && !document.querySelector('.hero-flight'), 'a settled stack'); },
+    waitPrepared(title) { return until(() => preparedReader(title), 'a reader prepared at ' + title); },
+    settledStack() { return until(() => stack().length === 1 && !document.querySelector('.hero-flight'), 'a settled stack'); },
   };
 })();`;
 
@@ -361,9 +373,9 @@ const paintOf = (cdp) =>
   );
 
 /** A fresh app at the home screen, with `saved` as the stored page; returns the load figures. */
-async function openApp(browser, baseUrl, saved, opts = {}) {
+async function openApp(browser, baseUrl, saved, { query = '', ...opts } = {}) {
   const s = await newPage(browser, { init: `try { localStorage.setItem('CapacitorStorage.sayfa', '${saved}'); } catch {}`, ...opts });
-  await s.page.goto(`${baseUrl}/`);
+  await s.page.goto(`${baseUrl}/${query}`);
   await js(s.cdp, `__bench.until(() => window.__bench_homeShown !== undefined, 'the home screen')`);
   const probe = await js(s.cdp, `({ set: window.__bench_splashSet, fired: window.__bench_splashFired, home: window.__bench_homeShown })`);
   const paint = await paintOf(s.cdp);
@@ -393,14 +405,19 @@ async function appToReader(s, title) {
   await pause(100);
 }
 
-async function appTurnRun(browser, baseUrl, content, target, withLoad) {
-  const s = await openApp(browser, baseUrl, target.page - 2);
+/**
+ * A warm-up turn, then the measured one. The reader has been on the page a moment, as in reading,
+ * so the next page has been built ahead; with `ahead` false (the app opened with ?ahead=off) it is
+ * built on the tap.
+ */
+async function appTurnRun(browser, baseUrl, content, target, withLoad, ahead = true) {
+  const s = await openApp(browser, baseUrl, target.page - 2, { query: ahead ? '' : '?ahead=off' });
   try {
     await appToReader(s, content.bab[target.page - 2]);
     const next = await js(s.cdp, `__bench.button('İleri')`);
-    // a warm-up turn, then the measured one
     await tap(s.cdp, next);
     await js(s.cdp, `__bench.waitReader(${JSON.stringify(content.bab[target.page - 1])})`);
+    if (ahead) await js(s.cdp, `__bench.waitPrepared(${JSON.stringify(content.bab[target.page])})`);
     await pause(100);
     const turn = await traceTurn(browser, s, next);
     const title = JSON.stringify(content.bab[target.page]);
@@ -529,6 +546,11 @@ function buildRows(r) {
     timed(`turn to page ${t.page} (${t.name}, ${t.chars} chars): to frame`, a.toFrame, b.toFrame, t.name === 'typical' ? `≤ 1.5x, < ${FRAME_MS.toFixed(1)} ms` : '≤ 1.5x');
     timed(`turn to page ${t.page} (${t.name}): whole turn`, a.whole, b.whole, '');
   }
+  const typical = typicalOf(r.targets);
+  if (r.turns[COLD]) {
+    timed(`turn to page ${typical.page} (typical), built on the tap: to frame`, r.turns[COLD].toFrame, r.baseline.turns.typical.toFrame, '');
+    timed(`turn to page ${typical.page} (typical), built on the tap: whole turn`, r.turns[COLD].whole, r.baseline.turns.typical.whole, '');
+  }
   const s = r.session;
   const bs = r.baselineSession;
   rows.push({ figure: `JS heap after 10 / ${TURNS} turns`, app: `${fmt(s[10].heapMB, 2)} / ${fmt(s[TURNS].heapMB, 2)} MB`, baseline: `${fmt(bs[10].heapMB, 2)} / ${fmt(bs[TURNS].heapMB, 2)} MB`, ratio: s[TURNS].heapMB / bs[TURNS].heapMB, target: '' });
@@ -581,7 +603,7 @@ let result;
 try {
   const load = { fcp: [], splashMounted: [], homeAfterTimer: [], fontAt: [], faceAt: [] };
   const base = { fcp: [], fontAt: [], faceAt: [] };
-  const turns = Object.fromEntries(targets.map((t) => [t.name, { toFrame: [], whole: [], raw: [] }]));
+  const turns = Object.fromEntries([...targets.map((t) => t.name), COLD].map((name) => [name, { toFrame: [], whole: [], raw: [] }]));
   const baseTurns = Object.fromEntries(targets.map((t) => [t.name, { toFrame: [], whole: [], raw: [] }]));
   for (let run = 1; run <= RUNS; run++) {
     process.stdout.write(`run ${run}/${RUNS}…`);
@@ -601,6 +623,10 @@ try {
       turns[t.name].whole.push(a.turn.whole);
       turns[t.name].raw.push(a.turn);
     }
+    const cold = await appTurnRun(browser, baseUrl, content, typicalOf(targets), false, false);
+    turns[COLD].toFrame.push(cold.turn.toFrame);
+    turns[COLD].whole.push(cold.turn.whole);
+    turns[COLD].raw.push(cold.turn);
     process.stdout.write(' done\n');
   }
   process.stdout.write(`long session (${TURNS} turns)…`);
@@ -626,7 +652,7 @@ try {
       faceAt: summary(base.faceAt),
       turns: Object.fromEntries(targets.map((t) => [t.name, { toFrame: summary(baseTurns[t.name].toFrame), whole: summary(baseTurns[t.name].whole), raw: baseTurns[t.name].raw }])),
     },
-    turns: Object.fromEntries(targets.map((t) => [t.name, { toFrame: summary(turns[t.name].toFrame), whole: summary(turns[t.name].whole), raw: turns[t.name].raw }])),
+    turns: Object.fromEntries(Object.entries(turns).map(([name, x]) => [name, { toFrame: summary(x.toFrame), whole: summary(x.whole), raw: x.raw }])),
     session,
     baselineSession: baselineSess,
     bytes,

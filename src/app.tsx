@@ -4,7 +4,10 @@ import { ToastHost } from './platform/toast';
 import { MyApp } from './main_splash';
 
 export function createNavigator(): NavigatorController {
-  return new NavigatorController(<MyApp />);
+  const navigator = new NavigatorController(<MyApp />);
+  // the reader's neighbouring pages are built while the reader is still, so a turn only slides
+  navigator.prepareAhead = true;
+  return navigator;
 }
 
 /** The application: the route stack, the toasts above it and whatever the ad SDK draws on top. */

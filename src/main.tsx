@@ -29,6 +29,8 @@ function main(): void {
 
   document.title = 'Zolvan ve Anlamı';
   const navigator = createNavigator();
+  // ?ahead=off: every screen is built on the tap (the benchmark compares both ways)
+  if (new URLSearchParams(window.location.search).get('ahead') === 'off') navigator.prepareAhead = false;
   if (native) connectNativeBack(navigator);
   else {
     connectBrowserBack(navigator);

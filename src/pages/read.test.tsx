@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderApp, setWindowSize, type Harness } from '../test/harness';
+import { renderApp, setWindowSize, topRoute, type Harness } from '../test/harness';
 import { arabicCard, bottomItem, meaningCard, persisted, recordingBackend, shownTitle, toastSize, toastText, transliterationCard } from '../test/screens';
 import { Strings } from '../strings/strings';
 import { Read } from './read';
@@ -173,5 +173,51 @@ describe('back', () => {
     expect(h.nav.top.element.type).toHaveProperty('name', 'Menu');
     await h.settle(10);
     expect(h.writes).toEqual([]);
+  });
+});
+
+describe('the pages either side, built while the reader is still', () => {
+  const prepared = (h: Harness) => h.nav.preparedRoutes.map((r) => r.element.props);
+  const reader = (gelenid: number, gelenfontt = 16, gelenfonta = 30) => ({ gelenid, gelenfontt, gelenfonta });
+
+  it.each([
+    [57, [58, 56]],
+    [0, [1]],
+    [100, [99]],
+  ])('page %i: builds page %j at the current sizes', async (page, pages) => {
+    const h = openReader(page, [16, 30], { ahead: true });
+    await h.settle(1000);
+    expect(prepared(h)).toEqual(pages.map((p) => reader(p)));
+  });
+
+  it('a zoom rebuilds them at the new sizes; the turn shows the prepared page, which only then loads its ads', async () => {
+    const h = openReader(57, [16, 30], { ahead: true });
+    await h.settle(1000);
+    tap('Büyült');
+    await h.settle(1000);
+    expect(prepared(h)).toEqual([reader(58, 18, 34), reader(56, 18, 34)]);
+    // built, but not created: no ad of theirs is asked for
+    expect([h.ads.banners.length, h.ads.interstitialRequests]).toEqual([1, 1]);
+    const next = document.querySelector(`[data-route="${h.nav.preparedRoutes[0].key}"]`);
+    tap('İleri');
+    expect(topRoute(h.nav)).toBe(next);
+    expect(shownTitle()).toBe(Strings.bab[58]);
+    expect(arabicCard().querySelector('p')!.style.fontSize).toBe('34px');
+    expect(bottomItem('Geri')).toHaveAttribute('aria-current', 'true');
+    expect([h.ads.banners.length, h.ads.interstitialRequests]).toEqual([2, 2]);
+    await h.settle(1000);
+    expect(prepared(h)).toEqual([reader(59, 18, 34), reader(57, 18, 34)]);
+    expect(h.ads.leaked()).toEqual({ banners: 1, interstitials: 1 });
+  });
+
+  it('a back press replaces the reader with a menu, and the readers built ahead go without an ad', async () => {
+    const h = openReader(57, [16, 30], { ahead: true });
+    await h.settle(1000);
+    act(() => h.nav.back());
+    await h.settle(1000);
+    expect(shownTitle()).toBe(' Zolvan Oku');
+    expect(h.nav.preparedRoutes).toEqual([]);
+    expect(h.ads.interstitialRequests).toBe(1);
+    expect(h.ads.leaked()).toEqual({ banners: 1, interstitials: 0 });
   });
 });

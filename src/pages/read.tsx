@@ -179,8 +179,18 @@ export class _ReadState extends BannerScreenState<ReadProps> {
 
   /** The new reader gets the current sizes. */
   private turnTo(page: number): void {
-    this.navigator.pushReplacement(<Read gelenid={page} gelenfontt={this.fontt} gelenfonta={this.fonta} />);
+    this.navigator.pushReplacement(this.readerAt(page));
   }
+
+  private readerAt(page: number) {
+    return <Read gelenid={page} gelenfontt={this.fontt} gelenfonta={this.fonta} />;
+  }
+
+  /** A reader is most often followed by the next page, then by the one before. */
+  likelyNext = () => {
+    const page = this.widget.gelenid;
+    return [page + 1, page - 1].filter((p) => p >= 0 && p <= LAST_PAGE).map((p) => this.readerAt(p));
+  };
 
   async _zoomkaydet(): Promise<void> {
     const prefs = await SharedPreferences.getInstance();

@@ -1,14 +1,15 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import fc from 'fast-check';
 import { HomePage } from '../pages/homepage';
+import { Read } from '../pages/read';
 import { ScriptedAdsSdk } from './ads/scripted';
 import { ScreenState } from './screen';
 import { renderApp } from '../test/harness';
 
 /**
  * Random use of the whole app: taps on whatever is shown, back presses and time passing, with
- * transitions that finish only when the model says so. After every step the stack must be in
- * a state the app allows.
+ * transitions that finish only when the model says so, with and without screens built ahead of
+ * time. After every step the stack must be in a state the app allows.
  */
 
 type Action = { kind: 'tap'; which: number } | { kind: 'back' } | { kind: 'finish' } | { kind: 'wait'; ms: number };
@@ -17,7 +18,7 @@ const action: fc.Arbitrary<Action> = fc.oneof(
   { weight: 6, arbitrary: fc.nat(40).map((which) => ({ kind: 'tap' as const, which })) },
   { weight: 2, arbitrary: fc.constant({ kind: 'back' as const }) },
   { weight: 3, arbitrary: fc.constant({ kind: 'finish' as const }) },
-  { weight: 1, arbitrary: fc.integer({ min: 1, max: 3000 }).map((ms) => ({ kind: 'wait' as const, ms })) },
+  { weight: 3, arbitrary: fc.integer({ min: 1, max: 3000 }).map((ms) => ({ kind: 'wait' as const, ms })) },
 );
 
 let pending: (() => void)[] = [];
@@ -50,21 +51,28 @@ afterEach(() => {
 
 it('keeps the stack and the screen in an allowed state under random use', async () => {
   await fc.assert(
-    fc.asyncProperty(fc.array(action, { minLength: 1, maxLength: 30 }), async (actions) => {
+    fc.asyncProperty(fc.boolean(), fc.boolean(), fc.array(action, { minLength: 1, maxLength: 30 }), async (ahead, inReader, actions) => {
       cleanup();
       localStorage.clear();
       const ads = new ScriptedAdsSdk();
       ads.banner.loadDelayMs = 500;
       ads.interstitial.loadDelayMs = 700;
-      const h = renderApp(<HomePage />, { ads });
+      // from the home screen, or straight into a reader (where turns, and so adoptions, are likelier)
+      const h = renderApp(inReader ? <Read gelenid={9} gelenfontt={16} gelenfonta={30} /> : <HomePage />, { ads, ahead });
       h.nav.animate = true;
       h.nav.onExit = () => {};
 
       const check = () => {
         const routes = h.nav.routes;
         expect(routes.length).toBeGreaterThan(0);
-        const layers = [...document.querySelectorAll<HTMLElement>('.route')];
+        const all = [...document.querySelectorAll<HTMLElement>('.route')];
+        const layers = all.filter((l) => !l.hasAttribute('data-prepared'));
         expect(layers.map((l) => Number(l.dataset.route))).toEqual(routes.map((r) => r.key));
+        // screens built ahead are parked out of the stack, take no input and are the top's neighbours
+        const prepared = all.filter((l) => l.hasAttribute('data-prepared'));
+        expect(prepared.map((l) => Number(l.dataset.route))).toEqual(h.nav.preparedRoutes.map((r) => r.key));
+        expect(prepared.every((l) => l.hasAttribute('inert'))).toBe(true);
+        if (!ahead) expect(prepared).toEqual([]);
         const live = layers.filter((l) => !l.hasAttribute('inert'));
         expect(live).toHaveLength(1);
         expect(Number(live[0].dataset.route)).toBe(h.nav.activeKey());

@@ -63,10 +63,15 @@ describe('the route stack', () => {
   });
 
   describe('while a transition runs', () => {
-    let finish: () => void;
+    // every animation runs until the test finishes the ones started so far
+    let running: (() => void)[] = [];
+    const finish = () => running.splice(0).forEach((end) => end());
     beforeEach(() => {
-      const finished = new Promise<void>((resolve) => (finish = resolve));
-      Element.prototype.animate = vi.fn(() => ({ finished }) as unknown as Animation);
+      running = [];
+      Element.prototype.animate = vi.fn(() => {
+        const finished = new Promise<void>((resolve) => running.push(resolve));
+        return { finished } as unknown as Animation;
+      });
     });
     afterEach(() => {
       delete (Element.prototype as Partial<Element>).animate;
@@ -90,6 +95,23 @@ describe('the route stack', () => {
       await act(async () => finish());
       expect(nav.busy).toBe(false);
       expect(nav.push(<Page name="C" />)).toBe(true);
+    });
+
+    it('during a replacement the arriving screen has only what stays beneath it: its arrow never flickers', async () => {
+      const nav = setup();
+      nav.pushReplacement(<Page name="B" />);
+      await act(async () => {});
+      expect(nav.busy).toBe(true);
+      expect(shown()).toEqual(['B 0 no-arrow']);
+      await act(async () => finish());
+      expect(shown()).toEqual(['B 0 no-arrow']);
+      // with B beneath, a replacement of the top keeps it there: the arrow shows from the start
+      act(() => void nav.push(<Page name="C" />));
+      await act(async () => finish());
+      nav.pushReplacement(<Page name="D" />);
+      await act(async () => {});
+      expect(nav.busy).toBe(true);
+      expect(screen.getByText(/^D/).textContent).toBe('D 0 arrow');
     });
   });
 });

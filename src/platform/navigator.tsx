@@ -3,6 +3,14 @@
  * stay mounted (a list keeps its scroll position) but are hidden and inert. A route leaves the
  * stack, and is disposed (unmounted), when a replacement or a pop has finished its transition.
  * Requests that arrive while a transition runs are refused, so a double tap moves once.
+ *
+ * The top route may name the screens it is likely to be replaced with next (a reader, the pages
+ * either side of it). When `prepareAhead` is on, the stack builds those while nothing moves, as
+ * layers parked off screen to the right that are not in the stack, take no input and are hidden
+ * from assistive technology, and whose screens are not yet created (their creation step waits).
+ * A replacement by an element equal to a prepared one (same component, same props) adopts that
+ * layer, so the move only has to start the slide; any other move builds its layer afresh, and
+ * prepared layers that were not adopted are dropped once the move is over.
  */
 import {
   createContext,
@@ -27,6 +35,17 @@ type Move =
 
 export const SLIDE_MS = 350;
 export const DEFAULT_MS = 300;
+/** How long the stack must have been still before it prepares a likely next screen, one per task. */
+export const PREPARE_DELAY_MS = 120;
+
+/** Two elements that would build the same screen: the same component with the same props. */
+export function sameElement(a: ReactElement, b: ReactElement): boolean {
+  if (a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  // a prop given as undefined is the same as one left out
+  return [...Object.keys(pa), ...Object.keys(pb)].every((k) => Object.is(pa[k], pb[k]));
+}
 
 export class NavigatorController {
   private entries: RouteEntry[] = [];
@@ -35,6 +54,11 @@ export class NavigatorController {
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, () => void>();
   private readonly layers = new Map<number, HTMLElement>();
+  private prepared: RouteEntry[] = [];
+  private readonly likelyNext = new Map<number, () => ReactElement[]>();
+  private prepareTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Whether the stack builds the top route's likely next screens ahead of time. */
+  prepareAhead = false;
   /** Called when a back press reaches the last route: the app leaves (or goes to the background). */
   onExit: () => void = () => {};
   /** Transitions animate when this is true and the environment can animate. */
@@ -42,7 +66,7 @@ export class NavigatorController {
 
   constructor(first: ReactElement) {
     this.entries = [{ key: this.nextKey++, element: first, transition: 'default' }];
-    this.snapshot = { routes: this.entries, move: null };
+    this.snapshot = { routes: this.entries, prepared: this.prepared, move: null };
   }
 
   get routes(): readonly RouteEntry[] {
@@ -64,14 +88,58 @@ export class NavigatorController {
     return this.entries[this.entries.length - 1];
   }
 
-  /** Whether the route (the top one by default) has another route beneath it. */
+  /**
+   * Whether the route (the top one by default) has another route beneath it. A route that a
+   * running replacement is taking away does not count, so the arriving screen's back arrow is
+   * the one it keeps; a prepared screen would replace the top, so it has what lies beneath that.
+   */
   canPop(key: number = this.top.key): boolean {
-    return this.entries.findIndex((e) => e.key === key) > 0;
+    const leaving = this.leavingKey;
+    const index = this.isPrepared(key) ? this.entries.length - 1 : this.entries.findIndex((e) => e.key === key);
+    return index > 0 && this.entries.slice(0, index).some((e) => e.key !== leaving);
   }
 
   /** Whether the route has left the stack; keys are never reused, so nothing need be kept. */
   isDisposed(key: number): boolean {
-    return key > 0 && key < this.nextKey && !this.entries.some((e) => e.key === key);
+    return key > 0 && key < this.nextKey && !this.entries.some((e) => e.key === key) && !this.isPrepared(key);
+  }
+
+  /** Whether the layer is a prepared one, built ahead of time and not (yet) in the stack. */
+  isPrepared(key: number): boolean {
+    return this.prepared.some((e) => e.key === key);
+  }
+
+  /** The prepared layers, likeliest first. */
+  get preparedRoutes(): readonly RouteEntry[] {
+    return this.prepared;
+  }
+
+  /** A route names the screens it is likely to be replaced with; read when the stack is still. */
+  setLikelyNext(key: number, next: (() => ReactElement[]) | null): void {
+    if (next) this.likelyNext.set(key, next);
+    else this.likelyNext.delete(key);
+  }
+
+  /** Asks for the top route's likely next screens to be prepared once the stack has been still a moment. */
+  schedulePrepare(): void {
+    if (!this.prepareAhead) return;
+    clearTimeout(this.prepareTimer);
+    this.prepareTimer = setTimeout(() => this.prepareOne(), PREPARE_DELAY_MS);
+  }
+
+  /**
+   * Drops the prepared layers the top route no longer names and builds the first one missing;
+   * the rest follow in later tasks, so that a tap never waits behind more than one.
+   */
+  private prepareOne(): void {
+    if (this.move || !this.prepareAhead) return;
+    const wanted = this.likelyNext.get(this.top.key)?.() ?? [];
+    const kept = this.prepared.filter((p) => wanted.some((w) => sameElement(w, p.element)));
+    const missing = wanted.find((w) => !kept.some((p) => sameElement(w, p.element)));
+    if (kept.length === this.prepared.length && !missing) return;
+    this.prepared = missing ? [...kept, { key: this.nextKey++, element: missing, transition: 'slide' }] : kept;
+    this.emit();
+    if (missing) this.schedulePrepare();
   }
 
   push(element: ReactElement, transition: TransitionKind = 'slide'): boolean {
@@ -121,7 +189,7 @@ export class NavigatorController {
     return () => this.listeners.delete(listener);
   };
 
-  private snapshot: { routes: readonly RouteEntry[]; move: Move | null } = { routes: [], move: null };
+  private snapshot: { routes: readonly RouteEntry[]; prepared: readonly RouteEntry[]; move: Move | null } = { routes: [], prepared: [], move: null };
 
   /** Changes whenever the stack or the running move changes. */
   getSnapshot = () => this.snapshot;
@@ -166,7 +234,10 @@ export class NavigatorController {
 
   private start(element: ReactElement, transition: TransitionKind, replace: boolean): boolean {
     if (this.move) return false;
-    const entry: RouteEntry = { key: this.nextKey++, element, transition };
+    clearTimeout(this.prepareTimer);
+    const ready = replace ? this.prepared.find((p) => sameElement(p.element, element)) : undefined;
+    if (ready) this.prepared = this.prepared.filter((p) => p !== ready);
+    const entry: RouteEntry = { key: ready ? ready.key : this.nextKey++, element: ready ? ready.element : element, transition };
     const leaving = this.top.key;
     this.entries = [...this.entries, entry];
     this.move = { kind: 'push', entering: entry.key, leaving, transition, replace };
@@ -184,7 +255,10 @@ export class NavigatorController {
     }
     this.move = null;
     this.running = false;
+    // what was prepared was the old top's likely next screens
+    this.prepared = [];
     this.emit();
+    this.schedulePrepare();
   }
 
   /** Which layers are drawn: the top one, and during a transition the one it covers or uncovers. */
@@ -203,7 +277,7 @@ export class NavigatorController {
   }
 
   private emit(): void {
-    this.snapshot = { routes: this.entries, move: this.move };
+    this.snapshot = { routes: this.entries, prepared: this.prepared, move: this.move };
     this.listeners.forEach((l) => l());
   }
 }
@@ -297,6 +371,10 @@ function startFlights(from: HTMLElement | null, to: HTMLElement | null, ms: numb
 interface RouteInfo {
   key: number;
   navigator: NavigatorController;
+  /** Whether the layer is a prepared one, not (yet) in the stack. */
+  prepared: boolean;
+  /** Called once when a prepared layer is adopted into the stack. */
+  onAdopted: (() => void) | null;
 }
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
@@ -314,11 +392,10 @@ export function useRoute(): RouteInfo {
   return r;
 }
 
-/** Re-renders the caller when the stack changes; for headers that show a back arrow. */
+/** Whether the caller's route has another beneath it, re-rendering it when that changes; for headers that show a back arrow. */
 export function useCanPop(): boolean {
   const { key, navigator } = useRoute();
-  useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  return navigator.canPop(key);
+  return useSyncExternalStore(navigator.subscribe, () => navigator.canPop(key));
 }
 
 /** Intercepts the system back action while this route is on top. */
@@ -334,16 +411,25 @@ export function useBackHandler(handler: (() => void) | null): void {
   }, [navigator, key, has]);
 }
 
-function RouteLayer({ entry, navigator, visible, active }: { entry: RouteEntry; navigator: NavigatorController; visible: boolean; active: boolean }) {
-  const info = useRef<RouteInfo>({ key: entry.key, navigator }).current;
+function RouteLayer({ entry, navigator, visible, active, prepared }: { entry: RouteEntry; navigator: NavigatorController; visible: boolean; active: boolean; prepared: boolean }) {
+  const info = useRef<RouteInfo>({ key: entry.key, navigator, prepared, onAdopted: null }).current;
+  // the screen inside is not rebuilt by its adoption; it is told here instead
+  useLayoutEffect(() => {
+    if (prepared || !info.prepared) return;
+    info.prepared = false;
+    const adopted = info.onAdopted;
+    info.onAdopted = null;
+    adopted?.();
+  }, [prepared, info]);
   return (
     <div
       className="route"
       data-route={entry.key}
+      data-prepared={prepared ? '' : undefined}
       ref={(el) => navigator.registerLayer(entry.key, el)}
       inert={!active}
       aria-hidden={active ? undefined : true}
-      style={visible ? undefined : { visibility: 'hidden' }}
+      style={visible || prepared ? undefined : { visibility: 'hidden' }}
     >
       <RouteContext.Provider value={info}>{entry.element}</RouteContext.Provider>
     </div>
@@ -351,18 +437,22 @@ function RouteLayer({ entry, navigator, visible, active }: { entry: RouteEntry; 
 }
 
 export function NavigatorHost({ navigator }: { navigator: NavigatorController }) {
-  const { routes } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const { routes, prepared } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const visible = navigator.visibleKeys();
   const active = navigator.activeKey();
   useLayoutEffect(() => {
     navigator.runPendingMove();
   });
+  // one keyed list, so that a prepared layer adopted into the stack keeps its DOM and its screen
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator">
-        {routes.map((entry) => (
-          <RouteLayer key={entry.key} entry={entry} navigator={navigator} visible={visible.has(entry.key)} active={entry.key === active} />
-        ))}
+        {[
+          ...routes.map((entry) => (
+            <RouteLayer key={entry.key} entry={entry} navigator={navigator} visible={visible.has(entry.key)} active={entry.key === active} prepared={false} />
+          )),
+          ...prepared.map((entry) => <RouteLayer key={entry.key} entry={entry} navigator={navigator} visible={false} active={false} prepared />),
+        ]}
       </div>
     </NavigatorContext.Provider>
   );

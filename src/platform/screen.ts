@@ -3,7 +3,7 @@
  * and change it only through `setState`, after which the view is rebuilt. A state that has
  * been disposed is never rebuilt, whatever callback arrives late.
  */
-import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react';
 import { useBackHandler, useNavigator, useRoute, type NavigatorController } from './navigator';
 
 export abstract class ScreenState<W = object> {
@@ -32,6 +32,11 @@ export abstract class ScreenState<W = object> {
   dispose(): void {}
   /** Intercepts the back action; return null to let the navigator pop. */
   onBack: (() => void) | null = null;
+  /**
+   * The screens this one is likely to be replaced with next, for the stack to build ahead of
+   * time; read whenever the stack is still after a build of this screen.
+   */
+  likelyNext: (() => ReactElement[]) | null = null;
   abstract build(): ReactNode;
 
   /** @internal */
@@ -45,10 +50,15 @@ function subscribeResize(rebuild: () => void): () => void {
   return () => window.removeEventListener('resize', rebuild);
 }
 
-/** Creates the state once per mount, runs its creation and disposal, and renders its build. */
+/**
+ * Creates the state once per mount, runs its creation when its route is in the stack (a layer
+ * built ahead of time waits until it is adopted) and its disposal when the route leaves, and
+ * renders its build.
+ */
 export function useScreenState<W, S extends ScreenState<W>>(create: () => S, widget: W): S {
   const navigator = useNavigator();
-  const { key } = useRoute();
+  const route = useRoute();
+  const { key } = route;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => {
     const s = create();
@@ -59,17 +69,42 @@ export function useScreenState<W, S extends ScreenState<W>>(create: () => S, wid
   });
   state.attach(rebuild);
   useLayoutEffect(() => {
-    state.mounted = true;
-    state.initState();
+    const createState = () => {
+      if (state.mounted || state.disposed) return;
+      state.mounted = true;
+      state.initState();
+    };
+    // adoption rebuilds nothing: the layer calls back, and the screen is created then
+    if (route.prepared) {
+      route.onAdopted = createState;
+      return () => {
+        route.onAdopted = null;
+      };
+    }
+    createState();
+  }, [state, route]);
+  useLayoutEffect(() => {
     // sizes in design units follow the live window: rebuild after a resize or rotation
     const unsubscribe = subscribeResize(rebuild);
     return () => {
       unsubscribe();
+      const created = state.mounted;
       state.mounted = false;
       state.disposed = true;
-      state.dispose();
+      // a prepared screen that was never adopted was never created: there is nothing to release
+      if (created) state.dispose();
     };
   }, [state]);
   useBackHandler(state.onBack);
+  const likelyNext = state.likelyNext;
+  useLayoutEffect(() => {
+    if (!likelyNext) return;
+    navigator.setLikelyNext(key, likelyNext);
+    return () => navigator.setLikelyNext(key, null);
+  }, [navigator, key, likelyNext]);
+  // after every build of the shown screen (a zoom changes what its neighbours look like)
+  useLayoutEffect(() => {
+    if (likelyNext && state.mounted && navigator.top.key === key) navigator.schedulePrepare();
+  });
   return state;
 }

@@ -25,11 +25,11 @@ export interface Harness {
 /**
  * Renders the app with `first` as its only route: the real preference plugin (its web
  * implementation over jsdom's localStorage), a scripted ad SDK and a recording store launcher.
- * Transitions are instant. Tests use fake timers.
+ * Transitions are instant, and screens are built ahead of time only with `ahead`. Tests use fake timers.
  */
 export function renderApp(
   first: ReactElement,
-  opts: { backend?: PreferenceBackend; adPlatform?: PlatformName; ads?: AdsSdk } = {},
+  opts: { backend?: PreferenceBackend; adPlatform?: PlatformName; ads?: AdsSdk; ahead?: boolean } = {},
 ): Harness {
   setWindowSize(375, 700);
   clearToast();
@@ -46,6 +46,7 @@ export function renderApp(
   });
   const nav = new NavigatorController(first);
   nav.animate = false;
+  nav.prepareAhead = opts.ahead ?? false;
   render(<App navigator={nav} />);
   const settle = async (ms = 0) => {
     await act(async () => {

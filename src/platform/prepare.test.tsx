@@ -1,0 +1,145 @@
+import { act, render, screen } from '@testing-library/react';
+import { NavigatorController, NavigatorHost, PREPARE_DELAY_MS, sameElement, useCanPop } from './navigator';
+import { ScreenState, useScreenState } from './screen';
+
+/** What every numbered screen went through: creation, builds and disposal, by number. */
+let life: string[];
+/** The same, by route key. */
+let lifeByKey: Map<number, string[]>;
+
+class _NumState extends ScreenState<{ n: number; size?: number }> {
+  private log(what: string) {
+    life.push(`${what} ${this.widget.n}`);
+    lifeByKey.set(this.routeKey, [...(lifeByKey.get(this.routeKey) ?? []), what]);
+  }
+  initState() {
+    this.log('create');
+  }
+  dispose() {
+    this.log('dispose');
+  }
+  likelyNext = () => [<Num n={this.widget.n + 1} size={this.widget.size} />, <Num n={this.widget.n - 1} size={this.widget.size} />];
+  build() {
+    this.log('build');
+    return <Label n={this.widget.n} />;
+  }
+}
+
+function Label({ n }: { n: number }) {
+  const canPop = useCanPop();
+  return (
+    <p>
+      page {n} {canPop ? 'arrow' : 'no-arrow'}
+    </p>
+  );
+}
+
+function Num(props: { n: number; size?: number }) {
+  return useScreenState(() => new _NumState(), props).build();
+}
+
+function Plain() {
+  return <p>plain</p>;
+}
+
+const layer = (key: number) => document.querySelector<HTMLElement>(`[data-route="${key}"]`)!;
+const preparedTexts = () => [...document.querySelectorAll<HTMLElement>('.route[data-prepared]')].map((l) => l.textContent);
+const still = () => act(() => void vi.advanceTimersByTime(PREPARE_DELAY_MS * 3));
+
+function setup(first = <Num n={5} />, ahead = true) {
+  life = [];
+  lifeByKey = new Map();
+  const nav = new NavigatorController(first);
+  nav.prepareAhead = ahead;
+  render(<NavigatorHost navigator={nav} />);
+  return nav;
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('screens built ahead of time', () => {
+  it('builds the top screen’s likely next screens once the stack is still, out of the stack, hidden and not created', () => {
+    const nav = setup();
+    act(() => void vi.advanceTimersByTime(PREPARE_DELAY_MS - 1));
+    expect(preparedTexts()).toEqual([]);
+    still();
+    // likeliest first, one per task
+    expect(preparedTexts()).toEqual(['page 6 no-arrow', 'page 4 no-arrow']);
+    expect(nav.routes.map((r) => r.key)).toEqual([1]);
+    const [next, before] = nav.preparedRoutes;
+    for (const p of [next, before]) {
+      expect(nav.isPrepared(p.key)).toBe(true);
+      expect(nav.isDisposed(p.key)).toBe(false);
+      expect(layer(p.key)).toHaveAttribute('inert');
+      expect(layer(p.key)).toHaveAttribute('aria-hidden', 'true');
+    }
+    expect(screen.getAllByText(/^page/)).toHaveLength(3);
+    expect(life).toEqual(['build 5', 'create 5', 'build 6', 'build 4']);
+    // nothing changes while the stack stays still
+    still();
+    expect(life).toHaveLength(4);
+  });
+
+  it('a replacement by an equal element adopts the prepared layer: same node, created then, not rebuilt', () => {
+    const nav = setup();
+    still();
+    const prepared = nav.preparedRoutes[0];
+    const node = layer(prepared.key);
+    life = [];
+    act(() => void nav.pushReplacement(<Num n={6} />));
+    expect(nav.top.key).toBe(prepared.key);
+    expect(layer(prepared.key)).toBe(node);
+    expect(node).not.toHaveAttribute('data-prepared');
+    expect(node).not.toHaveAttribute('inert');
+    // the old top and the unused neighbour are gone; the new top is created without a build
+    expect(life).toEqual(['create 6', 'dispose 5']);
+    expect(preparedTexts()).toEqual([]);
+    expect(nav.routes.map((r) => r.key)).toEqual([prepared.key]);
+    still();
+    expect(preparedTexts()).toEqual(['page 7 no-arrow', 'page 5 no-arrow']);
+  });
+
+  it.each([
+    ['another screen', <Plain />, false],
+    ['other props', <Num n={6} size={20} />, false],
+    ['a push, which keeps the top beneath', <Num n={6} />, true],
+  ])('%s: built afresh, and the prepared screens are dropped without ever being created', (_, element, push) => {
+    const nav = setup();
+    still();
+    const keys = nav.preparedRoutes.map((p) => p.key);
+    life = [];
+    act(() => void (push ? nav.push(element) : nav.pushReplacement(element)));
+    expect(keys).not.toContain(nav.top.key);
+    expect(keys.map((k) => nav.isDisposed(k))).toEqual([true, true]);
+    expect(preparedTexts()).toEqual([]);
+    expect(keys.map((k) => lifeByKey.get(k))).toEqual([['build'], ['build']]);
+  });
+
+  it('a prepared screen has what would lie beneath it once it replaces the top', () => {
+    const nav = setup(<Plain />);
+    act(() => void nav.push(<Num n={5} />));
+    still();
+    expect(preparedTexts()).toEqual(['page 6 arrow', 'page 4 arrow']);
+    act(() => void nav.pushReplacement(<Num n={6} />));
+    expect(screen.getByText('page 6 arrow')).toBeInTheDocument();
+  });
+
+  it('builds nothing ahead when it is off, or for a screen that names no next one', () => {
+    setup(<Num n={5} />, false);
+    still();
+    expect(preparedTexts()).toEqual([]);
+    const nav = setup(<Plain />);
+    still();
+    expect(nav.preparedRoutes).toEqual([]);
+  });
+
+  it('tells equal elements by component and props', () => {
+    expect(sameElement(<Num n={1} />, <Num n={1} />)).toBe(true);
+    expect(sameElement(<Num n={1} />, <Num n={2} />)).toBe(false);
+    expect(sameElement(<Num n={1} />, <Num n={1} size={3} />)).toBe(false);
+    expect(sameElement(<Num n={1} />, <Num n={1} size={undefined} />)).toBe(true);
+    expect(sameElement(<Num n={1} key="a" />, <Num n={1} key="b" />)).toBe(false);
+    expect(sameElement(<Plain />, <Num n={1} />)).toBe(false);
+  });
+});
