@@ -22,12 +22,10 @@ export abstract class BannerScreenState<W = object> extends ScreenState<W> {
   }
 
   _createBottomBannerAd(): void {
-    let adUnitId: string;
-    try {
-      adUnitId = ForAdmob.banner1Canli;
-    } catch {
-      return; // no ad units on this platform: the screen works without a banner
-    }
+    // no ad units on this platform: the screen works without a banner (asked first, as a
+    // screen is created on every page turn and a thrown error is dear)
+    if (!ForAdmob.available) return;
+    const adUnitId = ForAdmob.banner1Canli;
     const ad = services().ads.createBanner({
       adUnitId,
       size: BANNER_SIZE,

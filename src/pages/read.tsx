@@ -87,12 +87,8 @@ export class _ReadState extends BannerScreenState<ReadProps> {
 
   _createInterstitialAd(): void {
     if (this.disposed) return;
-    let adUnitId: string;
-    try {
-      adUnitId = ForAdmob.gecis1Canli;
-    } catch {
-      return;
-    }
+    if (!ForAdmob.available) return;
+    const adUnitId = ForAdmob.gecis1Canli;
     services().ads.loadInterstitial({
       adUnitId,
       request: EMPTY_REQUEST,

@@ -286,8 +286,12 @@ function canAnimate(el: Element | null): el is HTMLElement {
   return !!el && typeof (el as HTMLElement).animate === 'function';
 }
 
+let reducedMotion: MediaQueryList | null | undefined;
+
+/** The user's wish for less motion, read live from one media query list. */
 export function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  if (reducedMotion === undefined) reducedMotion = typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-reduced-motion: reduce)') : null;
+  return reducedMotion?.matches ?? false;
 }
 
 const EASE = 'cubic-bezier(0.2, 0.0, 0.0, 1.0)';
