@@ -48,6 +48,20 @@ describe('the reader', () => {
   });
 });
 
+describe('a rotation or resize', () => {
+  it('rebuilds the reader at the new window size: title, bar icons and save button', () => {
+    openReader(5);
+    act(() => {
+      setWindowSize(750, 1400);
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(screen.getByRole('heading', { level: 1 }).style.fontSize).toBe('40px');
+    expect(bottomItem('İleri').querySelector('svg')).toHaveAttribute('height', '50');
+    const save = screen.getByRole('button', { name: 'Kaydet' });
+    expect([save.style.width, save.style.height]).toEqual(['120px', '130px']);
+  });
+});
+
 describe('turning pages', () => {
   it.each([
     // page, item, the page shown after, toast, its size

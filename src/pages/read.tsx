@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { mdiArrowLeft, mdiContentSave, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiSkipNext, mdiSkipPrevious } from '@mdi/js';
 import { ForAdmob } from '../advertisement/admob_adver';
 import { BannerScreenState } from '../advertisement/bottom_banner';
@@ -201,6 +202,8 @@ export class _ReadState extends BannerScreenState<ReadProps> {
     showToast('Sayfa Kaydedildi', sp(20));
   }
 
+  private onTitleBack = () => this.navigator.back();
+
   private onSave = () => {
     if (!this.takesInput) return;
     this.setState();
@@ -237,7 +240,7 @@ export class _ReadState extends BannerScreenState<ReadProps> {
     return (
       <div className="screen read-screen">
         <div className="read-frame">
-          <ReadTitleBar title={Strings.bab[page]} onBack={() => this.navigator.back()} />
+          <ReadTitleBar title={Strings.bab[page]} fontSize={sp(40)} onBack={this.onTitleBack} />
           <main className="read-body" tabIndex={0} aria-label="Sayfa metni" style={{ paddingBottom: fabHeight / 2 + 12 }}>
             <section className="text-card" aria-label="Arapça metin">
               <p className="text-arabic" lang="ar" dir="rtl" style={{ fontSize: this.fonta }}>
@@ -275,7 +278,8 @@ export class _ReadState extends BannerScreenState<ReadProps> {
   }
 }
 
-function ReadTitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+/** Redrawn only when its props change: the size comes from the caller's build, so a resize reaches it. */
+const ReadTitleBar = memo(function ReadTitleBar({ title, fontSize, onBack }: { title: string; fontSize: number; onBack: () => void }) {
   const canPop = useCanPop();
   return (
     <header className="app-bar">
@@ -284,10 +288,10 @@ function ReadTitleBar({ title, onBack }: { title: string; onBack: () => void }) 
           <Icon path={mdiArrowLeft} size={24} />
         </button>
       )}
-      <h1 style={{ fontSize: sp(40) }}>{title}</h1>
+      <h1 style={{ fontSize }}>{title}</h1>
     </header>
   );
-}
+});
 
 /** The reader: one page's title and its three texts, for the screen's whole life. */
 export function Read(props: ReadProps) {

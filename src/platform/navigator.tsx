@@ -14,6 +14,7 @@
  */
 import {
   createContext,
+  useCallback,
   useContext,
   useLayoutEffect,
   useRef,
@@ -417,6 +418,7 @@ export function useBackHandler(handler: (() => void) | null): void {
 
 function RouteLayer({ entry, navigator, visible, active, prepared }: { entry: RouteEntry; navigator: NavigatorController; visible: boolean; active: boolean; prepared: boolean }) {
   const info = useRef<RouteInfo>({ key: entry.key, navigator, prepared, onAdopted: null }).current;
+  const register = useCallback((el: HTMLDivElement | null) => navigator.registerLayer(entry.key, el), [navigator, entry.key]);
   // the screen inside is not rebuilt by its adoption; it is told here instead
   useLayoutEffect(() => {
     if (prepared || !info.prepared) return;
@@ -430,7 +432,7 @@ function RouteLayer({ entry, navigator, visible, active, prepared }: { entry: Ro
       className="route"
       data-route={entry.key}
       data-prepared={prepared ? '' : undefined}
-      ref={(el) => navigator.registerLayer(entry.key, el)}
+      ref={register}
       inert={!active}
       aria-hidden={active ? undefined : true}
       style={visible || prepared ? undefined : { visibility: 'hidden' }}
