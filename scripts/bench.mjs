@@ -1,7 +1,11 @@
 // The performance benchmark: the built app against a plain static page that shows one page's
 // three texts in the same font with no framework — the least a browser must do here.
 //
-//   npm run bench [-- --runs 5] [-- --turns 300] [-- --no-build | --dist DIR]
+//   npm run bench [-- --runs 5] [-- --turns 300] [-- --no-build | --dist DIR] [-- --before REV]
+//
+// --before REV also builds that git revision (in a temporary worktree) and measures it in the
+// same run, each run taking both builds in turn, so that the table shows before and after side
+// by side on the same machine and under the same conditions.
 //
 // It builds the app into bench-results/app (or copies dist/, or DIR), adds the static
 // page there, serves both with `vite preview` on a free port and drives Debian's Chromium at
@@ -31,7 +35,9 @@
 // - bytes: JS, CSS and font as built, raw, gzip and brotli, against the composed content.
 //
 // BENCH_TRACES=DIR keeps each turn's trace there, to open in the DevTools performance panel.
-import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, renameSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants as zc, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -52,10 +58,14 @@ function option(name, fallback) {
 }
 const RUNS = option('runs', 5);
 const TURNS = option('turns', 300);
-const DIST = process.argv.includes('--no-build') ? join(ROOT, 'dist') : (() => {
-  const i = process.argv.indexOf('--dist');
+function textOption(name) {
+  const i = process.argv.indexOf(`--${name}`);
   return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : null;
-})();
+}
+const DIST = process.argv.includes('--no-build') ? join(ROOT, 'dist') : textOption('dist');
+/** A git revision whose build is measured in the same run, turn for turn beside this one. */
+const BEFORE = textOption('before');
+const BEFORE_APP = join(OUT, 'before-app');
 
 // ---------- statistics and output ----------
 
@@ -76,6 +86,23 @@ async function prepareBuild() {
     cpSync(DIST, APP, { recursive: true });
   } else {
     await build({ root: ROOT, logLevel: 'warn', build: { outDir: APP, emptyOutDir: true } });
+  }
+}
+
+/**
+ * Builds the revision `ref` into bench-results/before-app: a detached git worktree in a temporary
+ * folder, built with this checkout's node_modules by its own Vite config, then removed.
+ */
+function buildRevision(ref) {
+  const tree = mkdtempSync(join(tmpdir(), 'zolvan-bench-'));
+  const git = (...args) => execFileSync('git', args, { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+  git('worktree', 'add', '--detach', tree, ref);
+  try {
+    symlinkSync(join(ROOT, 'node_modules'), join(tree, 'node_modules'), 'dir');
+    rmSync(BEFORE_APP, { recursive: true, force: true });
+    execFileSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', BEFORE_APP, '--emptyOutDir'], { cwd: tree, stdio: 'inherit' });
+  } finally {
+    git('worktree', 'remove', '--force', tree);
   }
 }
 
@@ -182,14 +209,14 @@ function bytesOf(buffers) {
   return { raw, gzip, brotli };
 }
 
-function measureBytes(content) {
-  const files = filesUnder(join(APP, 'assets'));
+function measureBytes(content, dir = APP) {
+  const files = filesUnder(join(dir, 'assets'));
   const pick = (test) => files.filter(test).map((f) => readFileSync(f));
   const isJs = (f) => f.endsWith('.js');
   const isContent = (f) => /[/\\]content-[^/\\]*\.js$/.test(f);
   const all = [...content.bab, ...content.arap, ...content.meal, ...content.turk].join('\n');
   return {
-    files: files.map((f) => ({ file: relative(APP, f), raw: statSync(f).size })),
+    files: files.map((f) => ({ file: relative(dir, f), raw: statSync(f).size })),
     hasContentChunk: files.some(isContent),
     js: bytesOf(pick(isJs)),
     jsWithoutContent: bytesOf(pick((f) => isJs(f) && !isContent(f))),
@@ -262,7 +289,8 @@ const PROBE = `(() => {
     },
     waitButton(name) { return until(() => this.button(name), 'button ' + name); },
     waitReader(title) { return until(() => readerAt(title), 'reader at ' + title); },
-    waitPrepared(title) { return until(() => preparedReader(title), 'a reader prepared at ' + title); },
+    /** Whether the reader at that title was built ahead within 3 s (an older build never does). */
+    waitPrepared(title) { return until(() => preparedReader(title), 'a reader prepared at ' + title, 3000).then(() => true, () => false); },
     settledStack() { return until(() => stack().length === 1 && !document.querySelector('.hero-flight'), 'a settled stack'); },
   };
 })();`;
@@ -417,9 +445,9 @@ async function appTurnRun(browser, baseUrl, content, target, withLoad, ahead = t
     const next = await js(s.cdp, `__bench.button('İleri')`);
     await tap(s.cdp, next);
     await js(s.cdp, `__bench.waitReader(${JSON.stringify(content.bab[target.page - 1])})`);
-    if (ahead) await js(s.cdp, `__bench.waitPrepared(${JSON.stringify(content.bab[target.page])})`);
+    const prepared = ahead ? await js(s.cdp, `__bench.waitPrepared(${JSON.stringify(content.bab[target.page])})`) : false;
     await pause(100);
-    const turn = await traceTurn(browser, s, next);
+    const turn = { ...(await traceTurn(browser, s, next)), prepared };
     const title = JSON.stringify(content.bab[target.page]);
     if (!(await js(s.cdp, `__bench.readerAt(${title})`))) throw new Error(`the turn to ${title} had not settled after ${TURN_WINDOW_MS} ms`);
     if (s.errors.length) throw new Error(s.errors.join('\n'));
@@ -571,8 +599,9 @@ function buildRows(r) {
 }
 
 function printTable(rows) {
-  const head = ['figure', 'app (median, range)', 'baseline', 'ratio', 'target'];
-  const body = rows.map((x) => [x.figure, x.app, x.baseline, x.ratio === null || x.ratio === undefined ? '—' : `${x.ratio.toFixed(2)}x`, x.target]);
+  const withBefore = rows.some((x) => x.before !== undefined);
+  const head = ['figure', ...(withBefore ? ['before (median, range)'] : []), 'app (median, range)', 'baseline', 'ratio', 'target'];
+  const body = rows.map((x) => [x.figure, ...(withBefore ? [x.before] : []), x.app, x.baseline, x.ratio === null || x.ratio === undefined ? '—' : `${x.ratio.toFixed(2)}x`, x.target]);
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
   const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
   return [line(head), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...body.map(line)].join('\n');
@@ -589,82 +618,98 @@ if (!chromePath) {
 const started = Date.now();
 console.log(DIST ? `Copying ${relative(ROOT, DIST) || DIST}…` : 'Building…');
 await prepareBuild();
+if (BEFORE) {
+  console.log(`Building ${BEFORE} for comparison…`);
+  buildRevision(BEFORE);
+}
 const content = await loadContent();
 const targets = pickPages(content);
 const font = shippedArabicFont();
 const pageUrl = writeBaseline(content, font);
-const bytes = measureBytes(content);
 
-const server = await preview({ root: ROOT, logLevel: 'warn', build: { outDir: APP }, preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false } });
-const baseUrl = `http://127.0.0.1:${server.httpServer.address().port}`;
+const serve = async (outDir) => {
+  const server = await preview({ root: ROOT, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false } });
+  return { server, url: `http://127.0.0.1:${server.httpServer.address().port}` };
+};
+/** The builds measured: this one, and the one to compare it with; each run measures both in turn. */
+const apps = [{ name: 'app', dir: APP }, ...(BEFORE ? [{ name: 'before', dir: BEFORE_APP }] : [])];
+for (const a of apps) Object.assign(a, await serve(a.dir), { bytes: measureBytes(content, a.dir) });
+const baseUrl = apps[0].url;
 const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: chromiumArgs() });
+
+const appFigures = (load, turns, session, bytes) => ({
+  load: Object.fromEntries(Object.entries(load).map(([k, xs]) => [k, summary(xs)])),
+  turns: Object.fromEntries(Object.entries(turns).map(([name, x]) => [name, { toFrame: summary(x.toFrame), whole: summary(x.whole), raw: x.raw }])),
+  session,
+  bytes,
+});
 
 let result;
 try {
-  const load = { fcp: [], splashMounted: [], homeAfterTimer: [], fontAt: [], faceAt: [] };
+  for (const a of apps) {
+    a.load = { fcp: [], splashMounted: [], homeAfterTimer: [], fontAt: [], faceAt: [] };
+    a.turns = Object.fromEntries([...targets.map((t) => t.name), COLD].map((name) => [name, { toFrame: [], whole: [], raw: [] }]));
+  }
   const base = { fcp: [], fontAt: [], faceAt: [] };
-  const turns = Object.fromEntries([...targets.map((t) => t.name), COLD].map((name) => [name, { toFrame: [], whole: [], raw: [] }]));
   const baseTurns = Object.fromEntries(targets.map((t) => [t.name, { toFrame: [], whole: [], raw: [] }]));
+  const record = (into, turn) => {
+    into.toFrame.push(turn.toFrame);
+    into.whole.push(turn.whole);
+    into.raw.push(turn);
+  };
   for (let run = 1; run <= RUNS; run++) {
     process.stdout.write(`run ${run}/${RUNS}…`);
     const b = await baselineRun(browser, baseUrl, pageUrl, targets);
     base.fcp.push(b.load.fcp);
     base.fontAt.push(b.load.fontAt);
     base.faceAt.push(b.load.faceAt);
-    for (const t of targets) {
-      baseTurns[t.name].toFrame.push(b.turns[t.name].toFrame);
-      baseTurns[t.name].whole.push(b.turns[t.name].whole);
-      baseTurns[t.name].raw.push(b.turns[t.name]);
+    for (const t of targets) record(baseTurns[t.name], b.turns[t.name]);
+    for (const a of apps) {
+      for (const [i, t] of targets.entries()) {
+        const r = await appTurnRun(browser, a.url, content, t, i === 0);
+        if (r.load) for (const k of Object.keys(a.load)) a.load[k].push(r.load[k]);
+        record(a.turns[t.name], r.turn);
+      }
+      record(a.turns[COLD], (await appTurnRun(browser, a.url, content, typicalOf(targets), false, false)).turn);
     }
-    for (const [i, t] of targets.entries()) {
-      const a = await appTurnRun(browser, baseUrl, content, t, i === 0);
-      if (a.load) for (const k of Object.keys(load)) load[k].push(a.load[k]);
-      turns[t.name].toFrame.push(a.turn.toFrame);
-      turns[t.name].whole.push(a.turn.whole);
-      turns[t.name].raw.push(a.turn);
-    }
-    const cold = await appTurnRun(browser, baseUrl, content, typicalOf(targets), false, false);
-    turns[COLD].toFrame.push(cold.turn.toFrame);
-    turns[COLD].whole.push(cold.turn.whole);
-    turns[COLD].raw.push(cold.turn);
     process.stdout.write(' done\n');
   }
   process.stdout.write(`long session (${TURNS} turns)…`);
-  const session = await appSession(browser, baseUrl, content);
+  for (const a of apps) a.session = await appSession(browser, a.url, content);
   const baselineSess = await baselineSession(browser, baseUrl, pageUrl);
-  process.stdout.write(` done in ${session.seconds.toFixed(0)} s\n`);
+  process.stdout.write(` done in ${apps[0].session.seconds.toFixed(0)} s\n`);
 
+  const [app, before] = apps.map((a) => appFigures(a.load, a.turns, a.session, a.bytes));
   result = {
     date: new Date().toISOString(),
     chromium: browser.version(),
-    settings: { viewport: VIEWPORT, cpuThrottle: THROTTLE, runs: RUNS, turns: TURNS, build: DIST ?? 'fresh' },
+    settings: { viewport: VIEWPORT, cpuThrottle: THROTTLE, runs: RUNS, turns: TURNS, build: DIST ?? 'fresh', before: BEFORE },
     targets,
-    load: {
-      fcp: summary(load.fcp),
-      splashMounted: summary(load.splashMounted),
-      homeAfterTimer: summary(load.homeAfterTimer),
-      fontAt: summary(load.fontAt),
-      faceAt: summary(load.faceAt),
-    },
+    ...app,
     baseline: {
       fcp: summary(base.fcp),
       fontAt: summary(base.fontAt),
       faceAt: summary(base.faceAt),
       turns: Object.fromEntries(targets.map((t) => [t.name, { toFrame: summary(baseTurns[t.name].toFrame), whole: summary(baseTurns[t.name].whole), raw: baseTurns[t.name].raw }])),
     },
-    turns: Object.fromEntries(Object.entries(turns).map(([name, x]) => [name, { toFrame: summary(x.toFrame), whole: summary(x.whole), raw: x.raw }])),
-    session,
     baselineSession: baselineSess,
-    bytes,
+    ...(before ? { before } : {}),
   };
 } finally {
   await browser.close();
-  await server.close();
+  for (const a of apps) await a.server.close();
 }
 
 const rows = buildRows(result);
+if (result.before) {
+  // the same rows for the older build, cell for cell
+  const older = buildRows({ ...result, ...result.before });
+  rows.forEach((row, i) => (row.before = older[i].app));
+}
 result.table = rows;
 const table = printTable(rows);
+const unprepared = Object.entries(result.turns).filter(([name, t]) => name !== COLD && t.raw.some((x) => !x.prepared));
+if (unprepared.length) console.log(`\nNote: the next page was not built ahead before the measured tap in some runs of: ${unprepared.map(([n]) => n).join(', ')}.`);
 console.log(`\n${table}\n`);
 mkdirSync(OUT, { recursive: true });
 const latest = join(OUT, 'latest.json');

@@ -8,6 +8,8 @@
  * either side of it). When `prepareAhead` is on, the stack builds those while nothing moves, as
  * layers parked off screen to the right that are not in the stack, take no input and are hidden
  * from assistive technology, and whose screens are not yet created (their creation step waits).
+ * The likeliest is painted as well; the others are laid out only, which spares their pictures'
+ * memory.
  * A replacement by an element equal to a prepared one (same component, same props) adopts that
  * layer, so the move only has to start the slide; any other move builds its layer afresh, and
  * prepared layers that were not adopted are dropped once the move is over.
@@ -138,7 +140,9 @@ export class NavigatorController {
     const kept = this.prepared.filter((p) => wanted.some((w) => sameElement(w, p.element)));
     const missing = wanted.find((w) => !kept.some((p) => sameElement(w, p.element)));
     if (kept.length === this.prepared.length && !missing) return;
-    this.prepared = missing ? [...kept, { key: this.nextKey++, element: missing, transition: 'slide' }] : kept;
+    const rank = (e: RouteEntry) => wanted.findIndex((w) => sameElement(w, e.element));
+    const next = missing ? [...kept, { key: this.nextKey++, element: missing, transition: 'slide' as const }] : kept;
+    this.prepared = next.sort((a, b) => rank(a) - rank(b));
     this.emit();
     if (missing) this.schedulePrepare();
   }
@@ -435,7 +439,7 @@ function RouteLayer({ entry, navigator, visible, active, prepared }: { entry: Ro
       ref={register}
       inert={!active}
       aria-hidden={active ? undefined : true}
-      style={visible || prepared ? undefined : { visibility: 'hidden' }}
+      style={visible ? undefined : { visibility: 'hidden' }}
     >
       <RouteContext.Provider value={info}>{entry.element}</RouteContext.Provider>
     </div>
@@ -457,7 +461,8 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorController })
           ...routes.map((entry) => (
             <RouteLayer key={entry.key} entry={entry} navigator={navigator} visible={visible.has(entry.key)} active={entry.key === active} prepared={false} />
           )),
-          ...prepared.map((entry) => <RouteLayer key={entry.key} entry={entry} navigator={navigator} visible={false} active={false} prepared />),
+          // the likeliest is painted too, ready to slide; the others are laid out but not drawn
+          ...prepared.map((entry, i) => <RouteLayer key={entry.key} entry={entry} navigator={navigator} visible={i === 0} active={false} prepared />),
         ]}
       </div>
     </NavigatorContext.Provider>

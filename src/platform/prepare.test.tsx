@@ -38,6 +38,23 @@ function Num(props: { n: number; size?: number }) {
   return useScreenState(() => new _NumState(), props).build();
 }
 
+/** A screen whose likeliest next screen changes with a tap, while its second one stays. */
+class _PickState extends ScreenState {
+  lead = 10;
+  likelyNext = () => [<Num n={this.lead} />, <Num n={0} />];
+  build() {
+    return (
+      <button type="button" onClick={() => this.setState(() => this.lead++)}>
+        pick
+      </button>
+    );
+  }
+}
+
+function Pick() {
+  return useScreenState(() => new _PickState(), {}).build();
+}
+
 function Plain() {
   return <p>plain</p>;
 }
@@ -74,6 +91,8 @@ describe('screens built ahead of time', () => {
       expect(layer(p.key)).toHaveAttribute('inert');
       expect(layer(p.key)).toHaveAttribute('aria-hidden', 'true');
     }
+    // the likeliest is drawn, ready to slide in; the other is laid out only
+    expect([layer(next.key).style.visibility, layer(before.key).style.visibility]).toEqual(['', 'hidden']);
     expect(screen.getAllByText(/^page/)).toHaveLength(3);
     expect(life).toEqual(['build 5', 'create 5', 'build 6', 'build 4']);
     // nothing changes while the stack stays still
@@ -132,6 +151,18 @@ describe('screens built ahead of time', () => {
     const nav = setup(<Plain />);
     still();
     expect(nav.preparedRoutes).toEqual([]);
+  });
+
+  it('follows a change of the likely next screens: keeps what still fits, builds the new one, likeliest first and drawn', () => {
+    const nav = setup(<Pick />);
+    still();
+    expect(preparedTexts()).toEqual(['page 10 no-arrow', 'page 0 no-arrow']);
+    const kept = layer(nav.preparedRoutes[1].key);
+    act(() => screen.getByRole('button', { name: 'pick' }).click());
+    still();
+    expect(preparedTexts()).toEqual(['page 11 no-arrow', 'page 0 no-arrow']);
+    expect(layer(nav.preparedRoutes[1].key)).toBe(kept);
+    expect(nav.preparedRoutes.map((p) => layer(p.key).style.visibility)).toEqual(['', 'hidden']);
   });
 
   it('tells equal elements by component and props', () => {
