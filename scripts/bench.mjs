@@ -25,8 +25,8 @@
 //   for the same page's, measured the same way. Each measured turn follows one warm-up turn, so
 //   code is warm and only the new text is cold, as in reading. The short, typical (median) and
 //   long sections by length are picked from the content, with the last page. The app builds a
-//   reader's neighbouring pages while the reader is still; the measured tap comes once the next
-//   page is built, as it does after a moment of reading. The typical turn is also measured with
+//   reader's neighbouring pages while the reader is still; the measured tap comes once both are
+//   built and a moment has passed, as after reading a page. The typical turn is also measured with
 //   that off (?ahead=off), as a tap straight after a turn finds it: "built on the tap". The whole
 //   turn includes building the new neighbours.
 // - long session: JS heap and DOM nodes after forced garbage collection, after 10 and after N
@@ -445,8 +445,9 @@ async function appTurnRun(browser, baseUrl, content, target, withLoad, ahead = t
     const next = await js(s.cdp, `__bench.button('İleri')`);
     await tap(s.cdp, next);
     await js(s.cdp, `__bench.waitReader(${JSON.stringify(content.bab[target.page - 1])})`);
-    const prepared = ahead ? await js(s.cdp, `__bench.waitPrepared(${JSON.stringify(content.bab[target.page])})`) : false;
-    await pause(100);
+    // both neighbours built (the page before comes second), and a moment of reading after that
+    const prepared = ahead ? (await js(s.cdp, `__bench.waitPrepared(${JSON.stringify(content.bab[target.page])})`)) && (await js(s.cdp, `__bench.waitPrepared(${JSON.stringify(content.bab[target.page - 2])})`)) : false;
+    await pause(ahead ? 300 : 100);
     const turn = { ...(await traceTurn(browser, s, next)), prepared };
     const title = JSON.stringify(content.bab[target.page]);
     if (!(await js(s.cdp, `__bench.readerAt(${title})`))) throw new Error(`the turn to ${title} had not settled after ${TURN_WINDOW_MS} ms`);
