@@ -5,7 +5,7 @@
 //
 // --before REV also builds that git revision (in a temporary worktree) and measures it in the
 // same run, each run taking both builds in turn, so that the table shows before and after side
-// by side on the same machine and under the same conditions.
+// by side on the same machine and under the same conditions. --before DIR takes a build there.
 //
 // It builds the app into bench-results/app (or copies dist/, or DIR), adds the static
 // page there, serves both with `vite preview` on a free port and drives Debian's Chromium at
@@ -589,13 +589,13 @@ function buildRows(r) {
   rows.push({ figure: `event listeners after 10 / ${TURNS} turns`, app: `${s[10].listeners} / ${s[TURNS].listeners}`, baseline: `${bs[10].listeners} / ${bs[TURNS].listeners}`, ratio: null, target: '' });
   const by = r.bytes;
   const c = by.content;
-  const sized = (label, v, target) =>
-    rows.push({ figure: label, app: `${kb(v.raw)} / ${kb(v.gzip)} / ${kb(v.brotli)}`, baseline: `${kb(c.raw)} / ${kb(c.gzip)} / ${kb(c.brotli)}`, ratio: v.brotli / c.brotli, target });
-  sized('JS, all (raw / gzip / brotli)', by.js, '');
-  sized(by.hasContentChunk ? 'JS without the content chunk' : 'JS without content (no content chunk: all JS)', by.jsWithoutContent, '< 80 KB compressed');
-  if (by.hasContentChunk) sized('content chunk', by.contentChunk, '');
-  sized('CSS', by.css, '');
-  sized('font', by.font, '');
+  const sized = (id, label, v, target) =>
+    rows.push({ id, figure: label, app: `${kb(v.raw)} / ${kb(v.gzip)} / ${kb(v.brotli)}`, baseline: `${kb(c.raw)} / ${kb(c.gzip)} / ${kb(c.brotli)}`, ratio: v.brotli / c.brotli, target });
+  sized('js', 'JS, all (raw / gzip / brotli)', by.js, '');
+  sized('js-without-content', by.hasContentChunk ? 'JS without the content chunk' : 'JS without content (no content chunk: all JS)', by.jsWithoutContent, '< 80 KB compressed');
+  if (by.hasContentChunk) sized('content', 'content chunk', by.contentChunk, '');
+  sized('css', 'CSS', by.css, '');
+  sized('font', 'font', by.font, '');
   return rows;
 }
 
@@ -619,7 +619,11 @@ if (!chromePath) {
 const started = Date.now();
 console.log(DIST ? `Copying ${relative(ROOT, DIST) || DIST}…` : 'Building…');
 await prepareBuild();
-if (BEFORE) {
+if (BEFORE && existsSync(join(BEFORE, 'index.html'))) {
+  console.log(`Copying ${BEFORE} for comparison…`);
+  rmSync(BEFORE_APP, { recursive: true, force: true });
+  cpSync(BEFORE, BEFORE_APP, { recursive: true });
+} else if (BEFORE) {
   console.log(`Building ${BEFORE} for comparison…`);
   buildRevision(BEFORE);
 }
@@ -701,20 +705,23 @@ try {
   for (const a of apps) await a.server.close();
 }
 
-const rows = buildRows(result);
-if (result.before) {
-  // the same rows for the older build, cell for cell
-  const older = buildRows({ ...result, ...result.before });
-  rows.forEach((row, i) => (row.before = older[i].app));
-}
-result.table = rows;
-const table = printTable(rows);
-const unprepared = Object.entries(result.turns).filter(([name, t]) => name !== COLD && t.raw.some((x) => !x.prepared));
-if (unprepared.length) console.log(`\nNote: the next page was not built ahead before the measured tap in some runs of: ${unprepared.map(([n]) => n).join(', ')}.`);
-console.log(`\n${table}\n`);
 mkdirSync(OUT, { recursive: true });
 const latest = join(OUT, 'latest.json');
 if (existsSync(latest)) renameSync(latest, join(OUT, 'previous.json'));
 writeFileSync(latest, `${JSON.stringify(result, null, 2)}\n`);
+
+const rows = buildRows(result);
+if (result.before) {
+  // the same rows for the older build, cell for cell
+  const older = buildRows({ ...result, ...result.before });
+  // rows are matched by figure; the JS rows by their kind, as an older build may have no content chunk
+  const key = (row) => row.id ?? row.figure;
+  rows.forEach((row) => (row.before = older.find((o) => key(o) === key(row))?.app ?? '—'));
+}
+const table = printTable(rows);
+const unprepared = Object.entries(result.turns).filter(([name, t]) => name !== COLD && t.raw.some((x) => !x.prepared));
+if (unprepared.length) console.log(`\nNote: the next page was not built ahead before the measured tap in some runs of: ${unprepared.map(([n]) => n).join(', ')}.`);
+console.log(`\n${table}\n`);
+writeFileSync(latest, `${JSON.stringify({ ...result, table: rows }, null, 2)}\n`);
 writeFileSync(join(OUT, 'latest.md'), `${table}\n`);
 console.log(`Written to ${relative(ROOT, latest)} in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
