@@ -9,10 +9,9 @@
  * layers parked off screen to the right that are not in the stack, take no input and are hidden
  * from assistive technology, and whose screens are not yet created (their creation step waits).
  * The likeliest is painted as well; the others are laid out only, which spares their pictures'
- * memory.
- * A replacement by an element equal to a prepared one (same component, same props) adopts that
- * layer, so the move only has to start the slide; any other move builds its layer afresh, and
- * prepared layers that were not adopted are dropped once the move is over.
+ * memory. A replacement by an element equal to a prepared one (same component, same props)
+ * adopts that layer, so the move only has to start the slide; any other move builds its layer
+ * afresh, and prepared layers that were not adopted are dropped once the move is over.
  */
 import {
   createContext,
