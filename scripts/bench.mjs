@@ -434,8 +434,25 @@ async function appToReader(s, title) {
 }
 
 /**
- * A warm-up turn, then the measured one. The reader has been on the page a moment, as in reading,
- * so the next page has been built ahead; with `ahead` false (the app opened with ?ahead=off) it is
+ * The reader has been on page `page` a moment, as in reading: both its neighbours are built ahead
+ * (the page before comes second) and some time has passed; whether they were built.
+ */
+async function readAWhile(s, content, page, ahead) {
+  if (!ahead) {
+    await pause(100);
+    return false;
+  }
+  for (const p of [page + 1, page - 1]) {
+    // a build that did not build one ahead (an older one) is not waited for again
+    if (p >= 0 && p < content.bab.length && !s.buildsNothingAhead) s.buildsNothingAhead = !(await js(s.cdp, `__bench.waitPrepared(${JSON.stringify(content.bab[p])})`));
+  }
+  await pause(300);
+  return !s.buildsNothingAhead;
+}
+
+/**
+ * A warm-up turn, then the measured one, both taken the same way: after a moment of reading, so
+ * the next page has been built ahead; with `ahead` false (the app opened with ?ahead=off) it is
  * built on the tap.
  */
 async function appTurnRun(browser, baseUrl, content, target, withLoad, ahead = true) {
@@ -443,11 +460,10 @@ async function appTurnRun(browser, baseUrl, content, target, withLoad, ahead = t
   try {
     await appToReader(s, content.bab[target.page - 2]);
     const next = await js(s.cdp, `__bench.button('İleri')`);
+    await readAWhile(s, content, target.page - 2, ahead);
     await tap(s.cdp, next);
     await js(s.cdp, `__bench.waitReader(${JSON.stringify(content.bab[target.page - 1])})`);
-    // both neighbours built (the page before comes second), and a moment of reading after that
-    const prepared = ahead ? (await js(s.cdp, `__bench.waitPrepared(${JSON.stringify(content.bab[target.page])})`)) && (await js(s.cdp, `__bench.waitPrepared(${JSON.stringify(content.bab[target.page - 2])})`)) : false;
-    await pause(ahead ? 300 : 100);
+    const prepared = await readAWhile(s, content, target.page - 1, ahead);
     const turn = { ...(await traceTurn(browser, s, next)), prepared };
     const title = JSON.stringify(content.bab[target.page]);
     if (!(await js(s.cdp, `__bench.readerAt(${title})`))) throw new Error(`the turn to ${title} had not settled after ${TURN_WINDOW_MS} ms`);
