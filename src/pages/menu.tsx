@@ -23,6 +23,12 @@ export class _MenuState extends ReaderOpenerState {
     this.navigator.pushReplacement(<HomePage />);
   };
 
+  /** "Kaldığın Sayfa" is the likeliest tap: its reader is built while the menu is shown. */
+  likelyNext = () => {
+    const reader = this.readerFor(this.kaldiginSayfa);
+    return reader ? [reader] : [];
+  };
+
   createSilverAppBar() {
     return <SliverAppBar title=" Zolvan Oku" titleSize={40} picture="assets/use/nota.png" heroTag="dua" opacity={0.2} />;
   }

@@ -227,10 +227,13 @@ describe('the pages either side, built while the reader is still', () => {
   it('a back press replaces the reader with a menu, and the readers built ahead go without an ad', async () => {
     const h = openReader(57, [16, 30], { ahead: true });
     await h.settle(1000);
+    const before = h.nav.preparedRoutes.map((r) => r.key);
     act(() => h.nav.back());
     await h.settle(1000);
     expect(shownTitle()).toBe(' Zolvan Oku');
-    expect(h.nav.preparedRoutes).toEqual([]);
+    // the menu builds its own: the saved page (none stored: the first) at the stored sizes
+    expect(h.nav.preparedRoutes.map((r) => r.key)).not.toContain(before[0]);
+    expect(prepared(h)).toEqual([reader(0)]);
     expect(h.ads.interstitialRequests).toBe(1);
     expect(h.ads.leaked()).toEqual({ banners: 1, interstitials: 0 });
   });

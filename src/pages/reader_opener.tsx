@@ -17,6 +17,8 @@ export abstract class ReaderOpenerState extends BannerScreenState {
   /** Starts a load without waiting for it; the screen is not rebuilt by it. */
   startLoad(): void {
     this.lastLoad = this._veriGetir();
+    // a reader built ahead needs the loaded sizes: it is asked for again once they are in
+    if (this.likelyNext) void this.lastLoad.then(() => !this.disposed && this.navigator.schedulePrepare());
   }
 
   async _veriGetir(): Promise<void> {
@@ -38,8 +40,14 @@ export abstract class ReaderOpenerState extends BannerScreenState {
       this.opening = false;
       if (!this.takesInput || this.fontBuyuklugu === null || this.fontBuyukluguArap === null) return;
     }
-    const reader = <Read gelenid={page()} gelenfontt={this.fontBuyuklugu} gelenfonta={this.fontBuyukluguArap} />;
+    const reader = this.readerFor(page())!;
     if (replace) this.navigator.pushReplacement(reader);
     else this.navigator.push(reader);
+  }
+
+  /** The reader for a page at the loaded sizes; none before the first load. */
+  protected readerFor(page: number) {
+    if (this.fontBuyuklugu === null || this.fontBuyukluguArap === null) return null;
+    return <Read gelenid={page} gelenfontt={this.fontBuyuklugu} gelenfonta={this.fontBuyukluguArap} />;
   }
 }

@@ -124,4 +124,5 @@ it('keeps the stack and the screen in an allowed state under random use', async 
     }),
     { numRuns: 60 },
   );
-});
+  // sixty whole-app walks take seconds, more on a loaded machine: a guard against a hang, not a timing
+}, 60_000);
