@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderApp, setWindowSize, topRoute, type Harness } from '../test/harness';
-import { arabicCard, bottomItem, meaningCard, persisted, recordingBackend, shownTitle, toastSize, toastText, transliterationCard } from '../test/screens';
+import { arabicCard, bottomItem, drawnLabelSize, meaningCard, persisted, recordingBackend, shownTitle, toastSize, toastText, transliterationCard } from '../test/screens';
 import { Strings } from '../strings/strings';
 import { Read } from './read';
 
@@ -39,8 +39,10 @@ describe('the reader', () => {
   it('draws the bar with "Geri" selected at 28 units and the others at 26, and the save button', () => {
     openReader(5);
     expect(bottomItem('Geri')).toHaveAttribute('aria-current', 'true');
-    expect(bottomItem('Geri').querySelector('span')!.style.fontSize).toBe('14px');
-    expect(bottomItem('İleri').querySelector('span')!.style.fontSize).toBe('13px');
+    expect(drawnLabelSize('Geri')).toBeCloseTo(14); // 28 units of 750
+    expect(drawnLabelSize('İleri')).toBeCloseTo(13);
+    // laid out alike, so that the selection moves nothing
+    expect(bottomItem('İleri').querySelector('span')!.style.fontSize).toBe('14px');
     expect(bottomItem('İleri').querySelector('svg')).toHaveAttribute('height', '25'); // 50 units of 700 px
     const save = screen.getByRole('button', { name: 'Kaydet' });
     expect(save).toHaveAttribute('title', 'Kaydet');
@@ -98,6 +100,7 @@ describe('turning pages', () => {
     const h = openReader(100);
     tap('İleri');
     expect(bottomItem('İleri')).toHaveAttribute('aria-current', 'true');
+    expect([drawnLabelSize('İleri'), drawnLabelSize('Geri')].map(Math.round)).toEqual([14, 13]);
     tap('Geri');
     expect(readerProps(h).gelenid).toBe(99);
     tap('İleri');

@@ -37,6 +37,10 @@ export const MAX_LOAD_FAILURES = 5;
 
 export const SHOWN_LOG_LINE = 'ad onAdShowedFullScreenContent.';
 
+/** Label sizes of the bottom bar, font design units: the selected item's and the others'. */
+const SELECTED_LABEL = 28;
+const UNSELECTED_LABEL = 26;
+
 const ITEMS = [
   { label: 'Geri', icon: mdiSkipPrevious },
   { label: 'Küçült', icon: mdiMagnifyMinusOutline },
@@ -212,6 +216,11 @@ export class _ReadState extends BannerScreenState<ReadProps> {
 
   bottomNavigationBar() {
     const iconSize = h(50);
+    // every label is laid out at the selected size and the others drawn smaller, so that a change
+    // of selection moves nothing and costs no layout
+    // (a scale of 1 rather than none, which would make its gain or loss a change of layout)
+    const labelSize = { fontSize: sp(SELECTED_LABEL), transform: 'scale(1)' };
+    const unselectedLabel = { ...labelSize, transform: `scale(${UNSELECTED_LABEL / SELECTED_LABEL})` };
     return (
       <nav className="bottom-bar" aria-label="Sayfa">
         {ITEMS.map((item, i) => {
@@ -226,7 +235,7 @@ export class _ReadState extends BannerScreenState<ReadProps> {
               onClick={() => this._changeIndex(i)}
             >
               <Icon path={item.icon} size={iconSize} />
-              <span style={{ fontSize: sp(selected ? 28 : 26) }}>{item.label}</span>
+              <span style={selected ? labelSize : unselectedLabel}>{item.label}</span>
             </button>
           );
         })}
@@ -241,23 +250,7 @@ export class _ReadState extends BannerScreenState<ReadProps> {
       <div className="screen read-screen">
         <div className="read-frame">
           <ReadTitleBar title={Strings.bab[page]} fontSize={sp(40)} onBack={this.onTitleBack} />
-          <main className="read-body" tabIndex={0} aria-label="Sayfa metni" style={{ paddingBottom: fabHeight / 2 + 12 }}>
-            <section className="text-card" aria-label="Arapça metin">
-              <p className="text-arabic" lang="ar" dir="rtl" style={{ fontSize: this.fonta }}>
-                {Strings.babarap[page]}
-              </p>
-            </section>
-            <section className="text-card" aria-label="Türkçe anlamı">
-              <p className="text-latin" style={{ fontSize: this.fontt }}>
-                {Strings.babmeal[page]}
-              </p>
-            </section>
-            <section className="text-card" aria-label="Okunuşu">
-              <p className="text-latin" style={{ fontSize: this.fontt }}>
-                {Strings.babturk[page]}
-              </p>
-            </section>
-          </main>
+          <ReadBody page={page} fonta={this.fonta} fontt={this.fontt} paddingBottom={fabHeight / 2 + 12} />
           <div className="bottom-dock">
             <button
               type="button"
@@ -290,6 +283,29 @@ const ReadTitleBar = memo(function ReadTitleBar({ title, fontSize, onBack }: { t
       )}
       <h1 style={{ fontSize }}>{title}</h1>
     </header>
+  );
+});
+
+/** The page's three texts; a tap on the bar, which changes only the bar, leaves them as they are. */
+const ReadBody = memo(function ReadBody({ page, fonta, fontt, paddingBottom }: { page: number; fonta: number; fontt: number; paddingBottom: number }) {
+  return (
+    <main className="read-body" tabIndex={0} aria-label="Sayfa metni" style={{ paddingBottom }}>
+      <section className="text-card" aria-label="Arapça metin">
+        <p className="text-arabic" lang="ar" dir="rtl" style={{ fontSize: fonta }}>
+          {Strings.babarap[page]}
+        </p>
+      </section>
+      <section className="text-card" aria-label="Türkçe anlamı">
+        <p className="text-latin" style={{ fontSize: fontt }}>
+          {Strings.babmeal[page]}
+        </p>
+      </section>
+      <section className="text-card" aria-label="Okunuşu">
+        <p className="text-latin" style={{ fontSize: fontt }}>
+          {Strings.babturk[page]}
+        </p>
+      </section>
+    </main>
   );
 });
 

@@ -24,6 +24,13 @@ export const shownTitle = () => screen.getByRole('heading', { level: 1 }).textCo
 
 export const bottomItem = (label: string) => within(screen.getByRole('navigation', { name: 'Sayfa' })).getByRole('button', { name: label });
 
+/** The size a bottom item's label is drawn at: its font size times its scale, in px. */
+export const drawnLabelSize = (label: string) => {
+  const span = bottomItem(label).querySelector('span')!;
+  const scale = /scale\(([\d.]+)\)/.exec(span.style.transform)?.[1] ?? '1';
+  return parseFloat(span.style.fontSize) * Number(scale);
+};
+
 export const arabicCard = () => screen.getByRole('region', { name: 'Arapça metin' });
 export const meaningCard = () => screen.getByRole('region', { name: 'Türkçe anlamı' });
 export const transliterationCard = () => screen.getByRole('region', { name: 'Okunuşu' });
