@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { NavigatorController, NavigatorHost, useBackHandler, useCanPop } from './navigator';
+import { ScreenState, useScreenState } from './screen';
 
 function Page({ name, onBack }: { name: string; onBack?: () => void }) {
   const [clicks, setClicks] = useState(0);
@@ -12,6 +13,36 @@ function Page({ name, onBack }: { name: string; onBack?: () => void }) {
     </button>
   );
 }
+
+/** A screen whose tap changes its own state and replaces it, as a page turn does. */
+class _TurnerState extends ScreenState {
+  taps = 0;
+  build() {
+    return (
+      <button
+        type="button"
+        onClick={() => {
+          if (!this.takesInput) return;
+          this.setState(() => {
+            this.taps++;
+            this.navigator.pushReplacement(<Page name="B" />);
+          });
+        }}
+      >
+        turner {this.taps}
+      </button>
+    );
+  }
+}
+
+function Turner() {
+  return useScreenState(() => new _TurnerState(), {}).build();
+}
+
+/** Two frames: the one a move starts in, and the next, in which it hands over. */
+const nextFrames = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
+const live = () => [...document.querySelectorAll<HTMLElement>('.route')].map((r) => [r.textContent, r.hasAttribute('inert'), r.getAttribute('aria-hidden')]);
 
 const shown = () =>
   [...document.querySelectorAll<HTMLElement>('.route')]
@@ -86,9 +117,16 @@ describe('the route stack', () => {
       expect(nav.pushReplacement(<Page name="D" />)).toBe(false);
       nav.back();
       expect(nav.routes.map((r) => r.key)).toEqual([1, 2]);
-      // both routes are drawn, only the arriving one takes input
+      // both routes are drawn; the frame the move starts in leaves them as they were, then the
+      // arriving one is the live one
       const layers = [...document.querySelectorAll<HTMLElement>('.route')];
-      expect(layers.map((l) => [l.style.visibility, l.hasAttribute('inert')])).toEqual([
+      const states = () => layers.map((l) => [l.style.visibility, l.hasAttribute('inert')]);
+      expect(states()).toEqual([
+        ['', false],
+        ['', true],
+      ]);
+      await nextFrames();
+      expect(states()).toEqual([
         ['', true],
         ['', false],
       ]);
@@ -97,10 +135,29 @@ describe('the route stack', () => {
       expect(nav.push(<Page name="C" />)).toBe(true);
     });
 
+    it('the frame a move starts in restyles and rebuilds neither screen; the next hands over, and the leaving one rebuilds', async () => {
+      const nav = setup(<Turner />);
+      act(() => screen.getByText('turner 0').click());
+      expect(nav.busy).toBe(true);
+      expect(live()).toEqual([
+        ['turner 0', false, null],
+        ['B 0 no-arrow', true, 'true'],
+      ]);
+      // a second tap in that frame finds no screen that takes it
+      act(() => screen.getByText('turner 0').click());
+      await nextFrames();
+      expect(live()).toEqual([
+        ['turner 1', true, 'true'],
+        ['B 0 no-arrow', false, null],
+      ]);
+      await act(async () => finish());
+      expect(live()).toEqual([['B 0 no-arrow', false, null]]);
+    });
+
     it('during a replacement the arriving screen has only what stays beneath it: its arrow never flickers', async () => {
       const nav = setup();
       nav.pushReplacement(<Page name="B" />);
-      await act(async () => {});
+      await nextFrames();
       expect(nav.busy).toBe(true);
       expect(shown()).toEqual(['B 0 no-arrow']);
       await act(async () => finish());
@@ -109,7 +166,7 @@ describe('the route stack', () => {
       act(() => void nav.push(<Page name="C" />));
       await act(async () => finish());
       nav.pushReplacement(<Page name="D" />);
-      await act(async () => {});
+      await nextFrames();
       expect(nav.busy).toBe(true);
       expect(screen.getByText(/^D/).textContent).toBe('D 0 arrow');
     });

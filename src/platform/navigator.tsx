@@ -31,9 +31,17 @@ export interface RouteEntry {
   readonly transition: TransitionKind;
 }
 
-type Move =
+type Move = (
   | { kind: 'push'; entering: number; leaving: number | null; transition: TransitionKind; replace: boolean }
-  | { kind: 'pop'; entering: number; leaving: number; transition: TransitionKind };
+  | { kind: 'pop'; entering: number; leaving: number; transition: TransitionKind }
+) & {
+  /**
+   * Whether the arriving screen has become the live one. The frame that starts a move leaves both
+   * screens as they were, live or inert, and rebuilds neither, so that it only has to start the
+   * slide; the hand-over follows in the next frame. No screen takes input while a move runs.
+   */
+  handedOver: boolean;
+};
 
 export const SLIDE_MS = 350;
 export const DEFAULT_MS = 300;
@@ -59,6 +67,8 @@ export class NavigatorController {
   private prepared: RouteEntry[] = [];
   private readonly likelyNext = new Map<number, () => ReactElement[]>();
   private prepareTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The prepared layer that is painted; it stays so through a move, so that a move repaints none. */
+  private drawnPrepared: number | null = null;
   /** Whether the stack builds the top route's likely next screens ahead of time. */
   prepareAhead = false;
   /** Called when a back press reaches the last route: the app leaves (or goes to the background). */
@@ -109,6 +119,11 @@ export class NavigatorController {
   /** Whether the layer is a prepared one, built ahead of time and not (yet) in the stack. */
   isPrepared(key: number): boolean {
     return this.prepared.some((e) => e.key === key);
+  }
+
+  /** Whether a prepared layer is painted: the likeliest, as it was when the stack last stood still. */
+  isDrawnPrepared(key: number): boolean {
+    return key === this.drawnPrepared;
   }
 
   /** The prepared layers, likeliest first. */
@@ -163,6 +178,7 @@ export class NavigatorController {
       entering: this.entries[this.entries.length - 2].key,
       leaving: leaving.key,
       transition: leaving.transition,
+      handedOver: !this.willAnimate(),
     };
     this.emit();
     return true;
@@ -217,6 +233,8 @@ export class NavigatorController {
       done();
       return;
     }
+    // the next frame, not the one about to be drawn: rAF callbacks run at the start of a frame
+    requestAnimationFrame(() => requestAnimationFrame(() => this.handOver(move)));
     const flights = startFlights(leaving, entering, ms);
     const animations =
       move.kind === 'push'
@@ -235,6 +253,30 @@ export class NavigatorController {
   }
 
   private running = false;
+  /** Rebuilds of screens other than the arriving one, held until the running move hands over. */
+  private afterHandOver: (() => void)[] = [];
+
+  /**
+   * Runs `rebuild` for the route now, or, while a move that the route is not arriving by has yet
+   * to hand over, once it has: the frame that starts the move is the arriving screen's.
+   */
+  rebuildWhenFree(key: number, rebuild: () => void): void {
+    const m = this.move;
+    if (m && !m.handedOver && key !== m.entering) this.afterHandOver.push(rebuild);
+    else rebuild();
+  }
+
+  /** Whether a move started now will animate; one that will not is handed over from its start. */
+  private willAnimate(): boolean {
+    return this.animate && typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function' && !prefersReducedMotion();
+  }
+
+  private handOver(move: Move): void {
+    if (this.move !== move || move.handedOver) return;
+    move.handedOver = true;
+    this.emit();
+    this.afterHandOver.splice(0).forEach((rebuild) => rebuild());
+  }
 
   private start(element: ReactElement, transition: TransitionKind, replace: boolean): boolean {
     if (this.move) return false;
@@ -244,7 +286,7 @@ export class NavigatorController {
     const entry: RouteEntry = { key: ready ? ready.key : this.nextKey++, element: ready ? ready.element : element, transition };
     const leaving = this.top.key;
     this.entries = [...this.entries, entry];
-    this.move = { kind: 'push', entering: entry.key, leaving, transition, replace };
+    this.move = { kind: 'push', entering: entry.key, leaving, transition, replace, handedOver: !this.willAnimate() };
     this.emit();
     return true;
   }
@@ -262,6 +304,7 @@ export class NavigatorController {
     // what was prepared was the old top's likely next screens
     this.prepared = [];
     this.emit();
+    this.afterHandOver.splice(0).forEach((rebuild) => rebuild());
     this.schedulePrepare();
   }
 
@@ -275,12 +318,18 @@ export class NavigatorController {
     return keys;
   }
 
-  /** The route that is, or is becoming, the one shown; the only one that takes input. */
+  /**
+   * The live route, the only one not inert: the one shown, or the one a move is bringing in once
+   * the move has handed over (until then, the one that was shown).
+   */
   activeKey(): number {
-    return this.move ? this.move.entering : this.top.key;
+    const m = this.move;
+    if (!m) return this.top.key;
+    return m.handedOver || m.leaving === null ? m.entering : m.leaving;
   }
 
   private emit(): void {
+    if (!this.move) this.drawnPrepared = this.prepared[0]?.key ?? null;
     this.snapshot = { routes: this.entries, prepared: this.prepared, move: this.move };
     this.listeners.forEach((l) => l());
   }
@@ -461,7 +510,9 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorController })
             <RouteLayer key={entry.key} entry={entry} navigator={navigator} visible={visible.has(entry.key)} active={entry.key === active} prepared={false} />
           )),
           // the likeliest is painted too, ready to slide; the others are laid out but not drawn
-          ...prepared.map((entry, i) => <RouteLayer key={entry.key} entry={entry} navigator={navigator} visible={i === 0} active={false} prepared />),
+          ...prepared.map((entry) => (
+            <RouteLayer key={entry.key} entry={entry} navigator={navigator} visible={navigator.isDrawnPrepared(entry.key)} active={false} prepared />
+          )),
         ]}
       </div>
     </NavigatorContext.Provider>

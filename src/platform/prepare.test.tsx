@@ -135,6 +135,35 @@ describe('screens built ahead of time', () => {
     expect(keys.map((k) => lifeByKey.get(k))).toEqual([['build'], ['build']]);
   });
 
+  describe('during the slide', () => {
+    let running: (() => void)[] = [];
+    beforeEach(() => {
+      running = [];
+      Element.prototype.animate = vi.fn(() => ({ finished: new Promise<void>((resolve) => running.push(resolve)) }) as unknown as Animation);
+    });
+    afterEach(() => {
+      delete (Element.prototype as Partial<Element>).animate;
+    });
+
+    it.each([
+      ['the next page (drawn)', 6, 'page 4 no-arrow', 'hidden'],
+      ['the page before (not drawn)', 4, 'page 6 no-arrow', ''],
+    ])('adopting %s leaves the other prepared layer drawn or not as it was, so that the move repaints it not', async (_, n, other, visibility) => {
+      const nav = setup();
+      still();
+      act(() => void nav.pushReplacement(<Num n={n} />));
+      expect(nav.busy).toBe(true);
+      const left = document.querySelector<HTMLElement>('.route[data-prepared]')!;
+      expect([left.textContent, left.style.visibility]).toEqual([other, visibility]);
+      // the arriving layer is drawn whatever it was
+      expect(layer(nav.top.key).style.visibility).toBe('');
+      await act(async () => running.splice(0).forEach((end) => end()));
+      expect(preparedTexts()).toEqual([]);
+      still();
+      expect(nav.preparedRoutes.map((p) => layer(p.key).style.visibility)).toEqual(['', 'hidden']);
+    });
+  });
+
   it('a prepared screen has what would lie beneath it once it replaces the top', () => {
     const nav = setup(<Plain />);
     act(() => void nav.push(<Num n={5} />));

@@ -14,11 +14,14 @@ export abstract class ScreenState<W = object> {
   disposed = false;
   private rebuild: () => void = () => {};
 
-  /** Runs `fn` as one change of the state, then rebuilds; ignored once disposed. */
+  /**
+   * Runs `fn` as one change of the state, then rebuilds; ignored once disposed. A screen that a
+   * move is taking away or covering rebuilds once the move has handed over to the arriving one.
+   */
   setState(fn?: () => void): void {
     if (this.disposed) return;
     fn?.();
-    if (this.mounted) this.rebuild();
+    if (this.mounted) this.navigator.rebuildWhenFree(this.routeKey, () => this.mounted && this.rebuild());
   }
 
   /** Only the screen that is shown, with no transition under way, takes a tap or a key. */
