@@ -191,6 +191,8 @@ describe('reader', () => {
     await tapText(page, 'Büyült');
     await tapText(page, 'Kaydet');
     assert.equal(await page.locator('.toast').textContent(), 'Sayfa Kaydedildi');
+    // a press on the bar or the save button leaves the focus where it was, as a native bar does
+    assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'BODY');
     await page.reload();
     await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor();
     await settled(page);
