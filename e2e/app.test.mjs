@@ -169,7 +169,9 @@ describe('reader', () => {
     assert.deepEqual(parked, { left: PHONE.width, width: PHONE.width, inert: true, hidden: 'true' });
     // only the shown reader is in reach of a screen reader
     assert.equal(await page.getByRole('heading', { level: 1 }).count(), 1);
-    await tapText(page, 'İleri');
+    // a touch tap, as on a phone
+    await page.getByRole('button', { name: 'İleri', exact: true }).tap();
+    await settled(page);
     const shown = page.locator(SHOWN);
     assert.equal(await shown.getAttribute('data-test-mark'), 'built ahead');
     assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), '2. Bab');

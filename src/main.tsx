@@ -13,6 +13,7 @@ import { connectNativeBack } from './platform/native_back';
 import { APP_BARS, connectSystemBars, nativeSystemBars, SPLASH_BARS } from './platform/system_bars';
 import { MyApp } from './main_splash';
 import { registerOfflineCopy } from './platform/offline';
+import { installTapsOnly } from './platform/taps_only';
 
 function main(): void {
   const platform = Capacitor.getPlatform() as PlatformName;
@@ -28,6 +29,7 @@ function main(): void {
   ads.initialize().catch(() => {});
 
   document.title = 'Zolvan ve Anlamı';
+  installTapsOnly();
   const navigator = createNavigator();
   // ?ahead=off: every screen is built on the tap (the benchmark compares both ways)
   if (new URLSearchParams(window.location.search).get('ahead') === 'off') navigator.prepareAhead = false;

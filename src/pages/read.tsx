@@ -1,4 +1,4 @@
-import { memo, type PointerEvent } from 'react';
+import { memo } from 'react';
 import { mdiArrowLeft, mdiContentSave, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiSkipNext, mdiSkipPrevious } from '@mdi/js';
 import { ForAdmob } from '../advertisement/admob_adver';
 import { BannerScreenState } from '../advertisement/bottom_banner';
@@ -251,7 +251,7 @@ export class _ReadState extends BannerScreenState<ReadProps> {
         <div className="read-frame">
           <ReadTitleBar title={Strings.bab[page]} fontSize={sp(40)} onBack={this.onTitleBack} />
           <ReadBody page={page} fonta={this.fonta} fontt={this.fontt} paddingBottom={fabHeight / 2 + 12} />
-          <div className="bottom-dock" onPointerDown={keepFocus}>
+          <div className="bottom-dock" data-taps-only="">
             <button
               type="button"
               className="save-fab"
@@ -285,12 +285,6 @@ const ReadTitleBar = memo(function ReadTitleBar({ title, fontSize, onBack }: { t
     </header>
   );
 });
-
-/**
- * A press on the bar or the save button leaves the focus where it is, as a native bar does; it
- * also spares the tap the mouse events a browser would otherwise add to it (a click still comes).
- */
-const keepFocus = (e: PointerEvent<HTMLElement>) => e.preventDefault();
 
 /** The page's three texts; a tap on the bar, which changes only the bar, leaves them as they are. */
 const ReadBody = memo(function ReadBody({ page, fonta, fontt, paddingBottom }: { page: number; fonta: number; fontt: number; paddingBottom: number }) {

@@ -7,6 +7,7 @@ import { ScriptedAdsSdk } from '../platform/ads/scripted';
 import { NavigatorController } from '../platform/navigator';
 import { bindPreferenceBackend, type PreferenceBackend } from '../platform/preferences';
 import { setServices, type PlatformName } from '../platform/services';
+import { installTapsOnly } from '../platform/taps_only';
 import { clearToast } from '../platform/toast';
 import { setWindowSize } from './window';
 
@@ -26,6 +27,7 @@ export interface Harness {
  * Renders the app with `first` as its only route: the real preference plugin (its web
  * implementation over jsdom's localStorage), a scripted ad SDK and a recording store launcher.
  * Transitions are instant, and screens are built ahead of time only with `ahead`. Tests use fake timers.
+ * Taps reach React as they do in the app.
  */
 export function renderApp(
   first: ReactElement,
@@ -33,6 +35,7 @@ export function renderApp(
 ): Harness {
   setWindowSize(375, 700);
   clearToast();
+  installTapsOnly();
   bindPreferenceBackend(opts.backend ?? Preferences);
   // tests that pass another SDK do not use the scripted SDK's counters
   const ads = (opts.ads ?? new ScriptedAdsSdk()) as ScriptedAdsSdk;
