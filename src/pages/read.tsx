@@ -216,9 +216,9 @@ export class _ReadState extends BannerScreenState<ReadProps> {
 
   bottomNavigationBar() {
     const iconSize = h(50);
-    // every label is laid out at the selected size and the others drawn smaller, so that a change
-    // of selection moves nothing and costs no layout
-    // (a scale of 1 rather than none, which would make its gain or loss a change of layout)
+    // every label is laid out at the selected size and all but the selected one drawn smaller, so
+    // that a change of selection moves nothing and costs no layout (the selected one has a scale
+    // of 1 rather than none: gaining or losing a transform would itself be a change of layout)
     const labelSize = { fontSize: sp(SELECTED_LABEL), transform: 'scale(1)' };
     const unselectedLabel = { ...labelSize, transform: `scale(${UNSELECTED_LABEL / SELECTED_LABEL})` };
     return (

@@ -15,6 +15,7 @@
  */
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useLayoutEffect,
@@ -468,7 +469,20 @@ export function useBackHandler(handler: (() => void) | null): void {
   }, [navigator, key, has]);
 }
 
-function RouteLayer({ entry, navigator, visible, active, prepared }: { entry: RouteEntry; navigator: NavigatorController; visible: boolean; active: boolean; prepared: boolean }) {
+/** Redrawn only when its own place in the stack changes: a move touches the layers it moves. */
+const RouteLayer = memo(function RouteLayer({
+  entry,
+  navigator,
+  visible,
+  active,
+  prepared,
+}: {
+  entry: RouteEntry;
+  navigator: NavigatorController;
+  visible: boolean;
+  active: boolean;
+  prepared: boolean;
+}) {
   const info = useRef<RouteInfo>({ key: entry.key, navigator, prepared, onAdopted: null }).current;
   const register = useCallback((el: HTMLDivElement | null) => navigator.registerLayer(entry.key, el), [navigator, entry.key]);
   // the screen inside is not rebuilt by its adoption; it is told here instead
@@ -492,7 +506,7 @@ function RouteLayer({ entry, navigator, visible, active, prepared }: { entry: Ro
       <RouteContext.Provider value={info}>{entry.element}</RouteContext.Provider>
     </div>
   );
-}
+});
 
 export function NavigatorHost({ navigator }: { navigator: NavigatorController }) {
   const { routes, prepared } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
