@@ -8,7 +8,7 @@
  * states (:active, :hover) are not affected; React handlers for the stopped events would never run
  * inside such an element, so it must not use any.
  */
-export const TAP_EVENTS = [
+const TAP_EVENTS = [
   'pointerover',
   'pointerout',
   'pointerdown',
