@@ -178,5 +178,6 @@ describe('the "arapca" font the build ships (the package\'s Amiri cut down to th
     const differing = lines.filter(({ line }) => shape(font, line) !== shape(full, line)).map(({ page, line }) => `page ${page}: ${line}`);
     expect(differing).toEqual([]);
     expect(lines.length).toBeGreaterThan(1000);
-  });
+    // shaping every line with both fonts takes seconds, and more on a loaded machine
+  }, 60_000);
 });
