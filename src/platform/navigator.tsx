@@ -230,7 +230,7 @@ export class NavigatorController {
     const leaving = move.leaving !== null ? (this.layers.get(move.leaving) ?? null) : null;
     const done = () => this.finish(move);
     const ms = move.transition === 'slide' ? SLIDE_MS : DEFAULT_MS;
-    if (!this.animate || !canAnimate(entering) || prefersReducedMotion()) {
+    if (!this.willAnimate() || !canAnimate(entering)) {
       done();
       return;
     }
