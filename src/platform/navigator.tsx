@@ -272,11 +272,15 @@ export class NavigatorController {
     return this.animate && typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function' && !prefersReducedMotion();
   }
 
+  private runHeldRebuilds(): void {
+    this.afterHandOver.splice(0).forEach((rebuild) => rebuild());
+  }
+
   private handOver(move: Move): void {
     if (this.move !== move || move.handedOver) return;
     move.handedOver = true;
     this.emit();
-    this.afterHandOver.splice(0).forEach((rebuild) => rebuild());
+    this.runHeldRebuilds();
   }
 
   private start(element: ReactElement, transition: TransitionKind, replace: boolean): boolean {
@@ -305,7 +309,7 @@ export class NavigatorController {
     // what was prepared was the old top's likely next screens
     this.prepared = [];
     this.emit();
-    this.afterHandOver.splice(0).forEach((rebuild) => rebuild());
+    this.runHeldRebuilds();
     this.schedulePrepare();
   }
 
