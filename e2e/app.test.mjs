@@ -179,6 +179,33 @@ describe('reader', () => {
     await context.close();
   });
 
+  test('a tap on the bar acts once, and a drag across it not at all', async () => {
+    const { page, context, errors } = await openApp(env.browser);
+    await toReader(page, 'Yeniden Başla');
+    const cdp = await context.newCDPSession(page);
+    const touch = async (name, { dragBy = 0 } = {}) => {
+      const b = await page.locator(SHOWN).getByRole('button', { name, exact: true }).boundingBox();
+      const p = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [p] });
+      if (dragBy) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: p.x - dragBy, y: p.y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(100);
+      await settled(page);
+    };
+    const title = () => page.getByRole('heading', { level: 1 }).textContent();
+    const latinSize = () => page.locator(`${SHOWN} .text-latin`).first().evaluate((e) => getComputedStyle(e).fontSize);
+    await touch('Büyült');
+    assert.equal(await latinSize(), '18px', 'one step larger, not two');
+    await touch('İleri', { dragBy: 60 });
+    assert.equal(await title(), '1. Bab');
+    await touch('İleri');
+    assert.equal(await title(), '2. Bab');
+    await touch('Kaydet');
+    assert.equal(await page.locator('.toast').textContent(), 'Sayfa Kaydedildi');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('zoom, save, and all three values survive a reload', async () => {
     const { page, context } = await openApp(env.browser);
     await toReader(page);

@@ -9,6 +9,7 @@ import { SharedPreferences } from '../platform/preferences';
 import { useScreenState } from '../platform/screen';
 import { h, sp, w } from '../platform/scale';
 import { services } from '../platform/services';
+import { TapButton } from '../platform/taps_only';
 import { showToast } from '../platform/toast';
 import { LAST_PAGE, Strings } from '../strings/strings';
 import { Menu } from './menu';
@@ -226,17 +227,16 @@ export class _ReadState extends BannerScreenState<ReadProps> {
         {ITEMS.map((item, i) => {
           const selected = i === this._selectedIndex;
           return (
-            <button
+            <TapButton
               key={item.label}
-              type="button"
               className="bottom-item"
               data-selected={selected}
               aria-current={selected ? 'true' : undefined}
-              onClick={() => this._changeIndex(i)}
+              onTap={() => this._changeIndex(i)}
             >
               <Icon path={item.icon} size={iconSize} />
               <span style={selected ? labelSize : unselectedLabel}>{item.label}</span>
-            </button>
+            </TapButton>
           );
         })}
       </nav>
@@ -252,16 +252,15 @@ export class _ReadState extends BannerScreenState<ReadProps> {
           <ReadTitleBar title={Strings.bab[page]} fontSize={sp(40)} onBack={this.onTitleBack} />
           <ReadBody page={page} fonta={this.fonta} fontt={this.fontt} paddingBottom={fabHeight / 2 + 12} />
           <div className="bottom-dock" data-taps-only="">
-            <button
-              type="button"
+            <TapButton
               className="save-fab"
               aria-label="Kaydet"
               title="Kaydet"
               style={{ width: w(120), height: fabHeight, top: -fabHeight / 2 }}
-              onClick={this.onSave}
+              onTap={this.onSave}
             >
               <Icon path={mdiContentSave} size={h(60)} />
-            </button>
+            </TapButton>
             {this.bottomNavigationBar()}
           </div>
         </div>
