@@ -110,9 +110,9 @@ describe('a touch inside an element that takes taps only', () => {
     touchAt(target, 'touchStart', 1000, { touches: down, changedTouches: down });
     const lift = at(100 + moved, 600);
     const liftLetThrough = touchAt(target, 'touchEnd', 1000 + ms, { touches: [], changedTouches: [lift] });
-    // what a browser does after a lift whose default was not prevented: its own click, if it judges the touch a tap
     expect(liftLetThrough).toBe(!ours);
     expect(clicks).toEqual(ours ? ['button', 'bar'] : []);
+    // what a browser does after a lift whose default was not prevented: its own click, if it judges the touch a tap
     if (liftLetThrough) fireEvent.click(target);
     // one click in every case: a tap of ours is never clicked twice
     expect(clicks).toEqual(onButton ? ['button', 'bar'] : ['bar']);
