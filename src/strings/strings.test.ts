@@ -11,11 +11,13 @@ const arap = Strings.babarap;
 const turk = Strings.babturk;
 const meal = Strings.babmeal;
 
-const PETITION_ARAP = 'اَللّٰهُمَّ إِنِّي أَسْأَلُكَ بِاسْمِكَ';
-const PETITION_TURK = 'Allâhümme innî es’elüke bismike';
+const PETITION_ARAP = 'وَأَسْأَلُكَ بِأَسْمَائِكَ';
+const PETITION_TURK = 'Ve es’elüke bi-esmâike';
+const FIRST_PETITION_ARAP = 'اَللّٰهُمَّ إِنِّي أَسْأَلُكَ بِأَسْمَائِكَ';
+const FIRST_PETITION_TURK = 'Allâhümme innî es’elüke bi-esmâike';
 const ORNAMENT = '\uFD3F\uFD3E';
-const PLEA_ARAP = ['أَجِرْنَا', 'خَلِّصْنَا', 'نَجِّنَا'];
-const PLEA_TURK = ['ecirnâ', 'hallisnâ', 'neccinâ'];
+const PLEA_ARAP = ['خَلِّصْنَا', 'أَجِرْنَا', 'نَجِّنَا'];
+const PLEA_TURK = ['hallisnâ', 'ecirnâ', 'neccinâ'];
 const form = (page: number) => (page >= 30 && page < 60 ? 1 : page >= 60 && page < 90 ? 2 : 0);
 
 const lines = (s: string) => s.split('\n');
@@ -76,7 +78,8 @@ describe.each(PAGES)('section on page %i', (page) => {
     expect(l.at(-1), `${where}: refrain`).toMatch(/^ - Sübhâneke .+\.$/);
     expect(l.at(-1), `${where}: refrain form`).toContain(` ${PLEA_TURK[form(page)]} `);
     expect(turk[page], `${where}: ASCII apostrophe`).not.toContain("'");
-    expect(items[0].startsWith(` 1- ${PETITION_TURK} `), `${where}: petition`).toBe(petition || page === 0);
+    expect(items[0].startsWith(` 1- ${PETITION_TURK} `), `${where}: petition`).toBe(petition);
+    expect(items[0].startsWith(` 1- ${FIRST_PETITION_TURK} `), `${where}: longer petition`).toBe(page === 0);
     expect(items.slice(1).some((i) => i.includes('es’elüke')), `${where}: petition past item 1`).toBe(false);
   });
 
@@ -106,7 +109,8 @@ describe.each(PAGES)('section on page %i', (page) => {
     const items = l.slice(head, -2);
     expect(items.length, `${where}: item count`).toBe(want.arap);
     items.forEach((line, k) => expect(line, `${where}: item ${k + 1}`).toMatch(new RegExp(`^ \\S.* ${ORNAMENT} $`)));
-    expect(items[0].startsWith(` ${PETITION_ARAP} يَا `), `${where}: longer petition in item 1`).toBe(page === 0);
+    expect(items[0].startsWith(` ${FIRST_PETITION_ARAP} يَا `), `${where}: longer petition in item 1`).toBe(page === 0);
+    expect(arap[page].split(PETITION_ARAP).length - 1, `${where}: petitions`).toBe(petition ? 1 : 0);
     expect(l.at(-2), `${where}: empty line before the refrain`).toBe('');
     const refrain = l.at(-1)!;
     expect(refrain, `${where}: refrain`).toMatch(/^ سُبْحَانَكَ .*\S$/u);

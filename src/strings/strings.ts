@@ -21,13 +21,16 @@ export const PETITION_PAGES: ReadonlySet<number> = new Set([
 
 export const ORNAMENT = '\uFD3F\uFD3E';
 
-export const PETITION_ARAP = 'اَللّٰهُمَّ إِنِّي أَسْأَلُكَ بِاسْمِكَ';
-export const PETITION_TURK = 'Allâhümme innî es’elüke bismike';
+/** The petition that opens a run of names; page 0 opens with its longer form. */
+export const PETITION_ARAP = 'وَأَسْأَلُكَ بِأَسْمَائِكَ';
+export const PETITION_TURK = 'Ve es’elüke bi-esmâike';
+export const FIRST_PETITION_ARAP = 'اَللّٰهُمَّ إِنِّي أَسْأَلُكَ بِأَسْمَائِكَ';
+export const FIRST_PETITION_TURK = 'Allâhümme innî es’elüke bi-esmâike';
 export const BASMALA_TURK = 'Bismillâhirrahmânirrahîm';
 
 /** The three forms of the refrain's final plea, by page range. */
-const PLEA_ARAP = ['أَجِرْنَا', 'خَلِّصْنَا', 'نَجِّنَا'] as const;
-const PLEA_TURK = ['ecirnâ', 'hallisnâ', 'neccinâ'] as const;
+const PLEA_ARAP = ['خَلِّصْنَا', 'أَجِرْنَا', 'نَجِّنَا'] as const;
+const PLEA_TURK = ['hallisnâ', 'ecirnâ', 'neccinâ'] as const;
 
 export function refrainForm(page: number): 0 | 1 | 2 {
   if (page >= 30 && page <= 59) return 1;
@@ -50,7 +53,7 @@ const lowerFirst = (s: string) => s.charAt(0).toLocaleLowerCase('tr') + s.slice(
 
 function arapOf(page: number, s: Section): string {
   const items = s.arap.map((text, k) =>
-    page === 0 && k === 0 ? `${PETITION_ARAP} ${text}` : text,
+    page === 0 && k === 0 ? `${FIRST_PETITION_ARAP} ${text}` : text,
   );
   const lines = [
     ...(PETITION_PAGES.has(page) ? [` ${PETITION_ARAP} `] : []),
@@ -60,9 +63,8 @@ function arapOf(page: number, s: Section): string {
 }
 
 function turkOf(page: number, s: Section): string {
-  const items = s.turk.map((text, k) =>
-    k === 0 && (page === 0 || PETITION_PAGES.has(page)) ? `${PETITION_TURK} ${lowerFirst(text)}` : text,
-  );
+  const petition = page === 0 ? FIRST_PETITION_TURK : PETITION_PAGES.has(page) ? PETITION_TURK : undefined;
+  const items = s.turk.map((text, k) => (k === 0 && petition ? `${petition} ${lowerFirst(text)}` : text));
   const lines = [
     page === 0 ? `${BASMALA_TURK},` : '',
     ...items.map((text, k) => ` ${k + 1}- ${text},`),
