@@ -51,6 +51,22 @@ describe('the reading menu', () => {
     expect(top(h)).toEqual(want);
   });
 
+  it.each([
+    // stored Latin, stored Arabic: what the reader opens with at 375 px (defaults 16 and 30)
+    ['100000', '1e308', 64, 120], // four times the default at this width
+    ['64.5', '121', 64, 120], // stored on a wider screen, just above this one's ceiling
+    ['1', '0.5', 8, 12], // the floors
+    ['8', '12', 8, 12],
+    ['64', '120', 64, 120],
+    ['-5', '0', 16, 30], // not positive: absent
+  ])('stored sizes %j and %j open the reader at %j and %j px', async (t, a, wantT, wantA) => {
+    stored('fontBuyuklugu', t);
+    stored('fontBuyukluguArap', a);
+    const h = await fromHome();
+    tap('Kaldığın Sayfa');
+    expect(top(h)).toMatchObject({ gelenfontt: wantT, gelenfonta: wantA });
+  });
+
   it('uses a stored size unchanged on another screen width; only an absent size follows the width', async () => {
     stored('fontBuyuklugu', '21');
     const h = await fromHome();
@@ -107,7 +123,7 @@ describe('the reading menu', () => {
 });
 
 describe('a store that cannot be used', () => {
-  it('costs nothing but persistence: defaults, zoom, save and its toast all work', async () => {
+  it('costs nothing but persistence: defaults, zoom and save work, and the save says it was not kept', async () => {
     const fail = () => {
       throw new Error('SecurityError: storage disabled');
     };
@@ -118,7 +134,7 @@ describe('a store that cannot be used', () => {
     tap('Büyült');
     tap('Kaydet');
     await h.settle();
-    expect(document.querySelector('.toast')!.textContent).toBe('Sayfa Kaydedildi');
+    expect(document.querySelector('.toast')!.textContent).toBe('Sayfa kaydedilemedi');
     act(() => h.nav.back());
     await h.settle();
     tap('Kaldığın Sayfa'); // the values written stay in memory for the run

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import type { PreferenceBackend } from '../platform/preferences';
 import { renderApp, setWindowSize, topRoute, type Harness } from '../test/harness';
 import { arabicCard, bottomItem, drawnLabelSize, meaningCard, persisted, recordingBackend, shownTitle, toastSize, toastText, transliterationCard } from '../test/screens';
 import { Strings } from '../strings/strings';
@@ -179,6 +180,54 @@ describe('zoom and save', () => {
     expect(toastSize()).toBe('10px');
     await h.settle(2500);
     expect(toastText()).toBeNull();
+  });
+});
+
+describe('a store that refuses writes', () => {
+  const refusing = (mode: 'throw' | 'reject'): PreferenceBackend => ({
+    keys: () => Promise.resolve({ keys: [] }),
+    get: () => Promise.resolve({ value: null }),
+    set: () => {
+      const error = new Error('QuotaExceededError');
+      if (mode === 'throw') throw error;
+      return Promise.reject(error);
+    },
+  });
+
+  it.each(['throw', 'reject'] as const)('writes that %s: "Kaydet" says the page could not be saved, once', async (mode) => {
+    const h = renderApp(<Read gelenid={44} gelenfontt={16} gelenfonta={30} />, { backend: refusing(mode) });
+    // every toast drawn is a new element
+    const shown: string[] = [];
+    const seen = new MutationObserver((records) =>
+      records.forEach((r) => r.addedNodes.forEach((n) => n instanceof HTMLElement && n.matches('.toast') && shown.push(n.textContent!))),
+    );
+    seen.observe(document.body, { childList: true, subtree: true });
+    act(() => screen.getByRole('button', { name: 'Kaydet' }).click());
+    await h.settle();
+    seen.disconnect();
+    expect(toastText()).toBe('Sayfa kaydedilemedi');
+    expect(toastSize()).toBe('10px');
+    expect(shown).toEqual(['Sayfa kaydedilemedi']);
+  });
+
+  it.each(['throw', 'reject'] as const)('writes that %s: a zoom step still zooms and shows nothing else', async (mode) => {
+    const h = renderApp(<Read gelenid={44} gelenfontt={16} gelenfonta={30} />, { backend: refusing(mode) });
+    tap('Büyült');
+    await h.settle();
+    expect(meaningCard().querySelector('p')!.style.fontSize).toBe('18px');
+    expect(toastText()).toBeNull();
+  });
+
+  it('"Sayfa Kaydedildi" waits for the write to be persisted', async () => {
+    let persist!: () => void;
+    const slow: PreferenceBackend = { ...refusing('reject'), set: () => new Promise<void>((r) => (persist = r)) };
+    const h = renderApp(<Read gelenid={44} gelenfontt={16} gelenfonta={30} />, { backend: slow });
+    act(() => screen.getByRole('button', { name: 'Kaydet' }).click());
+    await h.settle();
+    expect(toastText()).toBeNull();
+    persist();
+    await h.settle();
+    expect(toastText()).toBe('Sayfa Kaydedildi');
   });
 });
 

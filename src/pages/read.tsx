@@ -13,7 +13,7 @@ import { TapButton } from '../platform/taps_only';
 import { showToast } from '../platform/toast';
 import { LAST_PAGE, Strings } from '../strings/strings';
 import { Menu } from './menu';
-import { defaultFont, defaultFontArap, KEY_FONT, KEY_FONT_ARAP, KEY_SAYFA } from './reading_prefs';
+import { KEY_FONT, KEY_FONT_ARAP, KEY_SAYFA, maxFont, maxFontArap, MIN_ARAP, MIN_LATIN } from './reading_prefs';
 
 export interface ReadProps {
   /** The page index shown, 0 to 100, for the screen's whole life. */
@@ -24,12 +24,10 @@ export interface ReadProps {
   gelenfonta: number;
 }
 
-/** Zoom steps in logical pixels, and the bounds that keep the text readable. */
+/** Zoom steps in logical pixels; the bounds are the reading preferences' own. */
 export const STEP_LATIN = 2;
 export const STEP_ARAP = 4;
-export const MIN_LATIN = 8;
-export const MIN_ARAP = 12;
-export const MAX_FACTOR = 4;
+export { MAX_FACTOR, MIN_ARAP, MIN_LATIN } from './reading_prefs';
 
 /** Retrying a failed interstitial load: 1 s doubling to at most 60 s, at most 5 failures in a row. */
 export const RETRY_FIRST_MS = 1000;
@@ -173,7 +171,7 @@ export class _ReadState extends BannerScreenState<ReadProps> {
     const t = this.fontt + dt;
     const a = this.fonta + da;
     if (t < MIN_LATIN || a < MIN_ARAP) return;
-    if (t > MAX_FACTOR * defaultFont() || a > MAX_FACTOR * defaultFontArap()) return;
+    if (t > maxFont() || a > maxFontArap()) return;
     this.fontt = t;
     this.fonta = a;
     void this._zoomkaydet();
@@ -194,17 +192,19 @@ export class _ReadState extends BannerScreenState<ReadProps> {
     return [page + 1, page - 1].filter((p) => p >= 0 && p <= LAST_PAGE).map((p) => this.readerAt(p));
   };
 
+  /** Stores the sizes and the page silently: a write that fails changes nothing visible. */
   async _zoomkaydet(): Promise<void> {
     const prefs = await SharedPreferences.getInstance();
-    prefs.setDouble(KEY_FONT_ARAP, this.fonta);
-    prefs.setDouble(KEY_FONT, this.fontt);
-    prefs.setInt(KEY_SAYFA, this.widget.gelenid);
+    void prefs.setDouble(KEY_FONT_ARAP, this.fonta);
+    void prefs.setDouble(KEY_FONT, this.fontt);
+    void prefs.setInt(KEY_SAYFA, this.widget.gelenid);
   }
 
+  /** Saves the page, and says so once the platform store has it, or that it could not. */
   async _kaydet(): Promise<void> {
     const prefs = await SharedPreferences.getInstance();
-    prefs.setInt(KEY_SAYFA, this.widget.gelenid);
-    showToast('Sayfa Kaydedildi', sp(20));
+    const persisted = await prefs.setInt(KEY_SAYFA, this.widget.gelenid);
+    showToast(persisted ? 'Sayfa Kaydedildi' : 'Sayfa kaydedilemedi', sp(20));
   }
 
   private onTitleBack = () => this.navigator.back();

@@ -2,6 +2,7 @@
  * The three reading preferences: the saved page index and the two text sizes (logical pixels).
  * A stored value that is not a page index, or a size that is not a positive finite number,
  * reads as absent; absent sizes default to 32 and 60 font design units at the current width.
+ * A stored size outside the zoom bounds is brought into them.
  */
 import { SharedPreferences } from '../platform/preferences';
 import { sp } from '../platform/scale';
@@ -17,6 +18,13 @@ export const DEFAULT_FONT_ARAP_UNITS = 60;
 export const defaultFont = () => sp(DEFAULT_FONT_UNITS);
 export const defaultFontArap = () => sp(DEFAULT_FONT_ARAP_UNITS);
 
+/** The zoom bounds, logical pixels: a floor that keeps the text readable, a ceiling of 4x the default. */
+export const MIN_LATIN = 8;
+export const MIN_ARAP = 12;
+export const MAX_FACTOR = 4;
+export const maxFont = () => MAX_FACTOR * defaultFont();
+export const maxFontArap = () => MAX_FACTOR * defaultFontArap();
+
 export function storedPage(prefs: SharedPreferences): number | null {
   const p = prefs.getInt(KEY_SAYFA);
   return p !== null && p >= 0 && p <= LAST_PAGE ? p : null;
@@ -24,7 +32,10 @@ export function storedPage(prefs: SharedPreferences): number | null {
 
 export function storedSize(prefs: SharedPreferences, key: typeof KEY_FONT | typeof KEY_FONT_ARAP): number | null {
   const s = prefs.getDouble(key);
-  return s !== null && s > 0 ? s : null;
+  if (s === null || !(s > 0)) return null;
+  // clamped rather than dropped: a size stored on a wider screen stays as near as this one allows
+  const [min, max] = key === KEY_FONT ? [MIN_LATIN, maxFont()] : [MIN_ARAP, maxFontArap()];
+  return Math.min(Math.max(s, min), max);
 }
 
 export interface ReadingSizes {

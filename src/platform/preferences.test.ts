@@ -63,11 +63,19 @@ describe('a store that fails', () => {
     expect(prefs.getInt('sayfa')).toBeNull();
   });
 
-  it.each(['reject', 'throw'] as const)('keeps a write that fails to persist (%s) for the run', async (mode) => {
+  it.each(['reject', 'throw'] as const)('keeps a write that fails to persist (%s) for the run, and says it was not persisted', async (mode) => {
     bindPreferenceBackend(broken({ set: mode }));
     const prefs = await SharedPreferences.getInstance();
-    expect(() => prefs.setInt('sayfa', 7)).not.toThrow();
-    await Promise.resolve();
+    const written = prefs.setInt('sayfa', 7);
     expect(prefs.getInt('sayfa')).toBe(7);
+    await expect(written).resolves.toBe(false);
+    await expect(prefs.setDouble('fontBuyuklugu', 18)).resolves.toBe(false);
+    expect(prefs.getDouble('fontBuyuklugu')).toBe(18);
+  });
+
+  it('says a write was persisted once the platform store has it', async () => {
+    bindPreferenceBackend(broken({}));
+    const prefs = await SharedPreferences.getInstance();
+    await expect(prefs.setInt('sayfa', 7)).resolves.toBe(true);
   });
 });

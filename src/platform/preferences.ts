@@ -1,8 +1,8 @@
 /**
  * The key-value preference store: one shared instance that loads every entry once, answers
  * reads synchronously from its copy, and persists writes in the background. Storage errors
- * never reach the caller: a store that cannot be read starts empty, a write that cannot be
- * persisted keeps its value in the copy for the rest of the run.
+ * never throw at the caller: a store that cannot be read starts empty, a write that cannot be
+ * persisted keeps its value in the copy for the rest of the run, and its promise says so.
  */
 export interface PreferenceBackend {
   keys(): Promise<{ keys: string[] }>;
@@ -72,22 +72,27 @@ export class SharedPreferences {
     return Number.isFinite(n) ? n : null;
   }
 
-  setInt(key: string, value: number): void {
-    this.write(key, String(Math.trunc(value)));
+  /** Updates the copy at once; resolves to whether the platform store has persisted the value. */
+  setInt(key: string, value: number): Promise<boolean> {
+    return this.write(key, String(Math.trunc(value)));
   }
 
-  setDouble(key: string, value: number): void {
-    this.write(key, String(value));
+  /** Updates the copy at once; resolves to whether the platform store has persisted the value. */
+  setDouble(key: string, value: number): Promise<boolean> {
+    return this.write(key, String(value));
   }
 
-  private write(key: string, value: string): void {
+  private async write(key: string, value: string): Promise<boolean> {
     this.copy.set(key, value);
+    // with no platform store bound there is nothing to persist to: the copy is all there is
     const b = this.store;
-    if (!b) return;
+    if (!b) return false;
     try {
-      b.set({ key, value }).catch(() => {});
+      await b.set({ key, value });
+      return true;
     } catch {
-      // storage unavailable: the copy keeps the value for this run
+      // storage unavailable or full: the copy keeps the value for this run
+      return false;
     }
   }
 }
