@@ -215,7 +215,7 @@ const sections: readonly Section[] = [
       'Yâ meni’stesleme küllü şey’in li-kudretih',
       'Yâ men zelle küllü şey’in li-‘izzetih',
       'Yâ men hada’a küllü şey’in li-heybetih',
-      'Yâ meni’nkâde küllü şey’in li-melekatih',
+      'Yâ meni’nkâde küllü şey’in li-meleketih',
       'Yâ men dâne küllü şey’in min mehâfetih',
       'Yâ meni’nşakkati’l-cibâlü min haşyetih',
       'Yâ men kâmeti’s-semâvâtü bi-emrih',
