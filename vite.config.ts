@@ -4,6 +4,7 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { arabicFontSubset } from './scripts/arabic_font.js';
 import { preloadApp } from './scripts/preload_app.js';
+import { AD_UNITS_FILE, adUnitsMarker } from './scripts/release-ids.mjs';
 
 /** Google's public test ad units: what every build uses unless production ids are set. */
 const TEST_IDS = {
@@ -23,6 +24,24 @@ export function adUnitSetting(name: keyof typeof TEST_IDS, env: NodeJS.ProcessEn
     );
   }
   return value;
+}
+
+/**
+ * Leaves the build's ad unit ids in ad-units.json, which `npx cap sync` bundles into the native
+ * projects: a release build there reads it and stops on a test id (scripts/release-ids.mjs).
+ */
+export function adUnitsFile(env: NodeJS.ProcessEnv = process.env): Plugin {
+  const units = {
+    ADMOB_BANNER_ID: adUnitSetting('ADMOB_BANNER_ID', env),
+    ADMOB_INTERSTITIAL_ID: adUnitSetting('ADMOB_INTERSTITIAL_ID', env),
+  };
+  return {
+    name: 'zolvan:ad-units-file',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: AD_UNITS_FILE, source: adUnitsMarker(units) });
+    },
+  };
 }
 
 /**
@@ -96,7 +115,7 @@ const pwa = () =>
   });
 
 export default defineConfig(() => ({
-  plugins: [react(), contentSecurityPolicy(), arabicFontSubset(), preloadApp(), pwa()],
+  plugins: [react(), contentSecurityPolicy(), arabicFontSubset(), preloadApp(), adUnitsFile(), pwa()],
   define: {
     'import.meta.env.VITE_ADMOB_BANNER_ID': JSON.stringify(adUnitSetting('ADMOB_BANNER_ID')),
     'import.meta.env.VITE_ADMOB_INTERSTITIAL_ID': JSON.stringify(adUnitSetting('ADMOB_INTERSTITIAL_ID')),

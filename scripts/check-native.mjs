@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Checks, after `npm run build` and `npx cap sync`, that the Android and iOS projects carry what
-// the app needs: the app id and name, the AdMob application id setting, the version from
-// package.json, every Capacitor plugin, the icons and launch images, and the web build itself.
+// the app needs: the app id and name, the AdMob application id setting and the release builds'
+// refusal of test ids, the version from package.json, every Capacitor plugin, the icons and
+// launch images, and the web build itself with the file that names its ad unit ids.
 //
 //   node scripts/check-native.mjs [ROOT]   (the repository by default; prints every problem and
 //                                          exits 1 if there is one)
@@ -9,6 +10,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { nativeVersion, VERSION_XCCONFIG } from './native-version.mjs';
+import { AD_UNIT_SETTINGS, AD_UNITS_FILE, PUBLIC_DIRS, TEST_PUBLISHER, XCODE_PHASE, xcodeRunScript } from './release-ids.mjs';
 
 export const ADMOB_TEST_APP_IDS = {
   android: 'ca-app-pub-3940256099942544~3347511713',
@@ -98,6 +100,11 @@ export function checkNative(root) {
   expect(gradlePath, gradle, new RegExp(`'${escape(ADMOB_TEST_APP_IDS.android)}'`), "the AdMob setting does not default to Google's test app id");
   expect(gradlePath, gradle, /findProperty\('admobAppId'\)/, 'the AdMob id cannot be set with the admobAppId property');
   expect(gradlePath, gradle, /System\.getenv\('ADMOB_APP_ID'\)/, 'the AdMob id cannot be set with ADMOB_APP_ID');
+  // the release variant's refusal of test ids (scripts/release-ids.mjs is the same decision)
+  expect(gradlePath, gradle, /if \(task\.name == 'preReleaseBuild'\) task\.dependsOn\(checkReleaseAdIds\)/, 'the release variant does not depend on checkReleaseAdIds');
+  expect(gradlePath, gradle, new RegExp(`def admobTestPublisher = '${escape(TEST_PUBLISHER)}'`), "checkReleaseAdIds does not know Google's test publisher");
+  expect(gradlePath, gradle, new RegExp(`file\\('${escape(PUBLIC_DIRS.android.replace(/^android\/app\//, ''))}/${escape(AD_UNITS_FILE)}'\\)`), `checkReleaseAdIds does not read the bundled ${AD_UNITS_FILE}`);
+  expect(gradlePath, gradle, new RegExp(`\\[${AD_UNIT_SETTINGS.map((n) => `'${n}'`).join(', ')}\\]\\.each`), `checkReleaseAdIds does not check ${AD_UNIT_SETTINGS.join(' and ')}`);
 
   const manifestPath = 'android/app/src/main/AndroidManifest.xml';
   const manifest = read(manifestPath);
@@ -156,6 +163,12 @@ export function checkNative(root) {
     }
     const bases = pbx.match(/baseConfigurationReference = \w+ \/\* App\.xcconfig \*\/;/g) ?? [];
     if (bases.length !== 2) problems.push(`${pbxPath}: the project's Debug and Release are not based on App.xcconfig`);
+    const phase = xcodeRunScript(pbx);
+    if (!phase?.inAppTarget) {
+      problems.push(`${pbxPath}: the App target has no "${XCODE_PHASE}" run script phase`);
+    } else if (![`${TEST_PUBLISHER}*)`, '"$CONFIGURATION" != Release', '"$ACTION" != install'].every((part) => phase.script.includes(part))) {
+      problems.push(`${pbxPath}: the "${XCODE_PHASE}" phase does not refuse the test app id in a Release build or an archive`);
+    }
     if (/MARKETING_VERSION = |CURRENT_PROJECT_VERSION = /.test(pbx)) {
       problems.push(`${pbxPath}: sets MARKETING_VERSION or CURRENT_PROJECT_VERSION itself, hiding ${VERSION_XCCONFIG}`);
     }
@@ -188,6 +201,10 @@ export function checkNative(root) {
   if (!existsSync(join(dist, 'index.html'))) {
     problems.push(`${webDir}/index.html: missing (run npm run build)`);
   } else {
+    const units = json(`${webDir}/${AD_UNITS_FILE}`);
+    for (const name of units ? AD_UNIT_SETTINGS : []) {
+      if (!/^ca-app-pub-\d{16}\/\d{10}$/.test(units[name] ?? '')) problems.push(`${webDir}/${AD_UNITS_FILE}: no ad unit id for ${name}`);
+    }
     const built = listFiles(dist);
     for (const target of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
       const dir = join(root, target);

@@ -23,6 +23,10 @@ function syncedCopy(): string {
   mkdirSync(join(dist, 'assets'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Zolvan ve Anlamı</title>');
   writeFileSync(join(dist, 'assets/app.js'), 'console.log(1)');
+  writeFileSync(
+    join(dist, 'ad-units.json'),
+    JSON.stringify({ ADMOB_BANNER_ID: 'ca-app-pub-3940256099942544/6300978111', ADMOB_INTERSTITIAL_ID: 'ca-app-pub-3940256099942544/1033173712' }),
+  );
   const deps = Object.keys(JSON.parse(readFileSync(join(REPO, 'package.json'), 'utf8')).dependencies);
   const plugins = deps.filter((d) => d !== '@capacitor/core' && d.includes('capacitor')).map((pkg) => ({ pkg, classpath: 'x' }));
   for (const [publicDir, assets] of [
@@ -68,6 +72,12 @@ describe('the native projects check', () => {
     ['the iOS AdMob id written into Info.plist', (r) => edit(r, 'ios/App/App/Info.plist', (t) => t.replace('$(ADMOB_APP_ID)', 'ca-app-pub-3940256099942544~1458002511')), /Info\.plist: GADApplicationIdentifier is not \$\(ADMOB_APP_ID\)/],
     ['no SKAdNetwork item', (r) => edit(r, 'ios/App/App/Info.plist', (t) => t.replace('cstr6suwn9.skadnetwork', 'other.skadnetwork')), /SKAdNetworkItems lacks/],
     ['the iOS test id default gone', (r) => edit(r, 'ios/App/App/App.xcconfig', (t) => t.replace(/^ADMOB_APP_ID = .*$/m, 'ADMOB_APP_ID = ')), /App\.xcconfig: ADMOB_APP_ID does not default/],
+    ['the release check unhooked from the release variant', (r) => edit(r, 'android/app/build.gradle', (t) => t.replace("task.name == 'preReleaseBuild'", "task.name == 'preDebugBuild'")), /build\.gradle: the release variant does not depend on checkReleaseAdIds/],
+    ['the release check blind to the interstitial', (r) => edit(r, 'android/app/build.gradle', (t) => t.replace("['ADMOB_BANNER_ID', 'ADMOB_INTERSTITIAL_ID'].each", "['ADMOB_BANNER_ID'].each")), /build\.gradle: checkReleaseAdIds does not check ADMOB_BANNER_ID and ADMOB_INTERSTITIAL_ID/],
+    ['the Xcode release check dropped from the App target', (r) => edit(r, 'ios/App/App.xcodeproj/project.pbxproj', (t) => t.replace(/^\t+\w+ \/\* Check release AdMob id \*\/,\n/m, '')), /project\.pbxproj: the App target has no "Check release AdMob id" run script phase/],
+    ['the Xcode release check run for archives only', (r) => edit(r, 'ios/App/App.xcodeproj/project.pbxproj', (t) => t.replace('[ \\"$CONFIGURATION\\" != Release ] && ', '')), /project\.pbxproj: the "Check release AdMob id" phase does not refuse the test app id in a Release build/],
+    ['a web build that does not name its ad units', (r) => rmSync(join(r, 'dist/ad-units.json')), /dist\/ad-units\.json: missing/],
+    ['a web build that names no interstitial', (r) => writeFileSync(join(r, 'dist/ad-units.json'), JSON.stringify({ ADMOB_BANNER_ID: 'ca-app-pub-3940256099942544/6300978111' })), /dist\/ad-units\.json: no ad unit id for ADMOB_INTERSTITIAL_ID/],
     ['a version set in the Xcode project', (r) => edit(r, 'ios/App/App.xcodeproj/project.pbxproj', (t) => t.replace('INFOPLIST_FILE = App/Info.plist;', 'INFOPLIST_FILE = App/Info.plist;\n\t\t\t\tMARKETING_VERSION = 1.0;')), /project\.pbxproj: sets MARKETING_VERSION or CURRENT_PROJECT_VERSION itself/],
     ['another bundle id in one configuration', (r) => edit(r, 'ios/App/App.xcodeproj/project.pbxproj', (t) => t.replace('PRODUCT_BUNDLE_IDENTIFIER = com.zolvanveanlami.app;', 'PRODUCT_BUNDLE_IDENTIFIER = com.other;')), /PRODUCT_BUNDLE_IDENTIFIER is not com\.zolvanveanlami\.app in both/],
     ['a new package.json version not yet synced', (r) => edit(r, 'package.json', (t) => t.replace(/"version": "[^"]*"/, '"version": "1.2.3"')), /Version\.xcconfig: MARKETING_VERSION is not 1\.2\.3 \(run npx cap sync\)/],
