@@ -96,7 +96,7 @@ const dua: ClosingPrayer = {
     'Bizi göz açıp kapayıncaya kadar bile kendi nefislerimize ve yarattıklarından hiç kimseye bırakmamanı, işimizi düzeltmeni istiyorum.',
     'Bizi hiç uyumayan gözünle gözetmeni ve kimsenin el uzatamadığı dayanağınla korumanı istiyorum, ey celal ve ikram sahibi.',
     'Bizden ve bu isimleri üzerinde taşıyandan cinlerin, insanların ve şeytanların verdiği zararı, yerin sarsılmasını ve dağların O’nun korkusuyla parçalanıp dümdüz olmasını, vebanın ve salgının belasını, kem gözü, organların ağrısını ve bütün afetleri uzaklaştırmanı istiyorum.',
-    'Bizi her kötülükten ve her fenalıktan korumanı, bize dünyada ve ahirette esenlik, afiyet ve hayır nasip etmeni rahmetinle istiyorum, ey merhamet edenlerin en merhametlisi. Allah efendimiz Muhammed’e, ailesine ve ashabının hepsine salât eylesin. Hamd, âlemlerin Rabbi Allah’a mahsustur.',
+    'Bizi her kötülükten ve her fenalıktan korumanı, bize dünyada ve ahirette esenlik, afiyet ve hayır nasip etmeni rahmetinle istiyorum, ey merhamet edenlerin en merhametlisi. Allah efendimiz Muhammed’e, ailesinin ve ashabının hepsine salât eylesin. Hamd, âlemlerin Rabbi Allah’a mahsustur.',
   ],
 };
 
