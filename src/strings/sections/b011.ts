@@ -367,7 +367,7 @@ const sections: readonly Section[] = [
       'يَا فَالِقَ الْحَبِّ',
     ],
     turk: [
-      'Yâ Fârica’l-hemm',
+      'Yâ Fârice’l-hemm',
       'Yâ Kâşife’l-gamm',
       'Yâ Gâfira’z-zenb',
       'Yâ Kâbile’t-tevb',
