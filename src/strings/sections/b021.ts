@@ -313,7 +313,7 @@ const sections: readonly Section[] = [
       'Ey izzeti olmayanın izzeti',
       'Ey yardımcısı olmayanın yardımcısı',
       'Ey yoldaşı olmayanın yoldaşı',
-      'Ey ihtiyacını giderecek kimsesi olmayanın yeterliği',
+      'Ey hiçbir zenginliği olmayanın zenginliği',
     ],
   },
   // 29. Bab

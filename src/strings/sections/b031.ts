@@ -372,7 +372,7 @@ const sections: readonly Section[] = [
       'Yâ men hüve yekşifü’l-belvâ',
       'Yâ men hüve yesme’u’n-necvâ',
       'Yâ men hüve yünkızü’l-garkâ',
-      'Yâ men hüve yüncî’l-helkâ',
+      'Yâ men hüve yünci’l-helkâ',
       'Yâ men hüve yeşfi’l-merdâ',
       'Yâ men hüve emâte ve ahyâ',
       'Yâ men hüve adhake ve ebkâ',
