@@ -9,6 +9,32 @@ after(() => env.close());
 const close = (actual, expected, tol = 1, what = '') =>
   assert.ok(Math.abs(actual - expected) <= tol, `${what} ${actual} is not within ${tol} of ${expected}`);
 
+/**
+ * The colours of a row of pixels along the top of a box, as drawn: a screenshot of the box,
+ * decoded in a blank page of the same browser (the app's own page allows no data: pictures).
+ */
+async function headerPixels(page, box) {
+  const shot = await page.screenshot({ clip: { x: box.x, y: Math.max(box.y, 0), width: box.width, height: 4 } });
+  const blank = await page.context().newPage();
+  try {
+    return await blank.evaluate(async (b64) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const ctx = canvas.getContext('2d');
+      ctx.drawImage(img, 0, 0);
+      const row = ctx.getImageData(0, 0, img.width, 1).data;
+      // ten points across the row, the back arrow's corner left out
+      return Array.from({ length: 10 }, (_, i) => Math.floor(((i + 0.5) / 10) * img.width)).map((x) => [row[4 * x], row[4 * x + 1], row[4 * x + 2]]);
+    }, shot.toString('base64'));
+  } finally {
+    await blank.close();
+  }
+}
+
 async function toReader(page, control = 'Kaldığın Sayfa') {
   await tapText(page, 'Zolvan');
   await tapText(page, control);
@@ -68,8 +94,18 @@ describe('page header', () => {
       const title = page.locator('[data-route]:not([aria-hidden]) .sliver-title-text');
       close((await header.boundingBox()).height, (viewport.height * 250) / 1400, 0.5, 'expanded');
       const fullTitle = (await title.boundingBox()).height;
-      const bg = page.locator('[data-route]:not([aria-hidden]) .sliver-bg img');
+      // the picture on its black ground, the whole layer faded over the header's indigo
+      const bg = page.locator('[data-route]:not([aria-hidden]) .sliver-bg');
       assert.equal(await bg.evaluate((e) => getComputedStyle(e).opacity), '0.2');
+      assert.equal(await bg.locator('img').evaluate((e) => getComputedStyle(e).opacity), '1');
+      const corner = await headerPixels(page, await header.boundingBox());
+      // indigo (63, 81, 181) under the layer at 0.2: each channel is 0.8 of indigo's, plus a
+      // fifth of the picture's where it has one (a black ground is never near-black)
+      const INDIGO = [63, 81, 181];
+      for (const pixel of corner) {
+        const fits = pixel.every((c, i) => c >= 0.8 * INDIGO[i] - 3 && c <= 0.8 * INDIGO[i] + 0.2 * 255 + 3);
+        assert.ok(fits, `header pixel (${pixel.join(', ')}) is not the header's indigo under the faded picture`);
+      }
       await page.locator('[data-route]:not([aria-hidden]) .collapsing-scroll').evaluate((e) => e.scrollTo(0, e.scrollHeight));
       await page.waitForTimeout(150);
       const pinned = await header.boundingBox();

@@ -24,7 +24,7 @@ function main(): void {
   registerAll([{ name: prefsName, register: () => bindPreferenceBackend(Preferences) }]);
 
   const { ads, adPlatform } = chooseAds(platform, window.location.search);
-  setServices({ ads, adPlatform, store: native ? nativeStoreLauncher : webStoreLauncher });
+  setServices({ ads, adPlatform, store: native ? nativeStoreLauncher : webStoreLauncher, hasSystemBack: platform !== 'ios' });
   // Nobody waits for the SDK: the splash runs its two seconds whatever it does.
   ads.initialize().catch(() => {});
 

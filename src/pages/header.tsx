@@ -5,10 +5,10 @@
  * in step; the faded background scrolls away more slowly and fades out near the strip.
  */
 import { mdiArrowLeft } from '@mdi/js';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl, EMBLEM_SIZE } from '../assets';
 import { Icon } from '../platform/icon';
-import { useCanPop, useNavigator } from '../platform/navigator';
+import { useBackArrow, useNavigator } from '../platform/navigator';
 import { h, sp } from '../platform/scale';
 import { followScroll } from '../platform/scroll_frames';
 
@@ -24,7 +24,7 @@ export interface HeaderProps {
 }
 
 export function SliverAppBar({ title, titleSize, picture, heroTag, opacity }: HeaderProps) {
-  const canPop = useCanPop();
+  const backArrow = useBackArrow();
   const navigator = useNavigator();
   const expanded = Math.max(h(250), COLLAPSED_HEIGHT);
   const url = assetUrl(picture);
@@ -33,8 +33,8 @@ export function SliverAppBar({ title, titleSize, picture, heroTag, opacity }: He
       className="sliver-header"
       style={{ height: expanded, top: COLLAPSED_HEIGHT - expanded }}
     >
-      <div className="sliver-bg" aria-hidden="true">
-        <img src={url} alt="" style={{ opacity }} />
+      <div className="sliver-bg" aria-hidden="true" style={{ '--picture-opacity': opacity } as CSSProperties}>
+        <img src={url} alt="" />
       </div>
       <div className="sliver-title">
         <h1 className="sliver-title-text" style={{ fontSize: sp(titleSize) }}>
@@ -49,8 +49,8 @@ export function SliverAppBar({ title, titleSize, picture, heroTag, opacity }: He
           height={EMBLEM_SIZE}
         />
       </div>
-      {canPop && (
-        <button type="button" className="sliver-back" aria-label="Geri dön" onClick={() => navigator.back()}>
+      {backArrow && (
+        <button type="button" className="sliver-back" aria-label="Geri dön" onClick={() => navigator.busy || navigator.back()}>
           <Icon path={mdiArrowLeft} size={24} />
         </button>
       )}

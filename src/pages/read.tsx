@@ -4,7 +4,7 @@ import { ForAdmob } from '../advertisement/admob_adver';
 import { BannerScreenState } from '../advertisement/bottom_banner';
 import { EMPTY_REQUEST, type InterstitialAd } from '../platform/ads/port';
 import { Icon } from '../platform/icon';
-import { useCanPop } from '../platform/navigator';
+import { useBackArrow } from '../platform/navigator';
 import { SharedPreferences } from '../platform/preferences';
 import { useScreenState } from '../platform/screen';
 import { h, sp, w } from '../platform/scale';
@@ -207,7 +207,10 @@ export class _ReadState extends BannerScreenState<ReadProps> {
     showToast(persisted ? 'Sayfa Kaydedildi' : 'Sayfa kaydedilemedi', sp(20));
   }
 
-  private onTitleBack = () => this.navigator.back();
+  /** The title's arrow is a tap on the screen: ignored while a move runs, as every tap is. */
+  private onTitleBack = () => {
+    if (this.takesInput) this.navigator.back();
+  };
 
   private onSave = () => {
     if (!this.takesInput) return;
@@ -272,10 +275,10 @@ export class _ReadState extends BannerScreenState<ReadProps> {
 
 /** Redrawn only when its props change: the size comes from the caller's build, so a resize reaches it. */
 const ReadTitleBar = memo(function ReadTitleBar({ title, fontSize, onBack }: { title: string; fontSize: number; onBack: () => void }) {
-  const canPop = useCanPop();
+  const backArrow = useBackArrow();
   return (
     <header className="app-bar">
-      {canPop && (
+      {backArrow && (
         <button type="button" className="app-bar-back" aria-label="Geri dön" onClick={onBack}>
           <Icon path={mdiArrowLeft} size={24} />
         </button>

@@ -12,11 +12,18 @@ import { renderApp } from '../test/harness';
  * time. After every step the stack must be in a state the app allows.
  */
 
-type Action = { kind: 'tap'; which: number } | { kind: 'back' } | { kind: 'finish' } | { kind: 'wait'; ms: number };
+type Action =
+  | { kind: 'tap'; which: number }
+  | { kind: 'back' }
+  // a tap that starts a move, and a back press hard on its heels, while the move runs
+  | { kind: 'tapThenBack'; which: number }
+  | { kind: 'finish' }
+  | { kind: 'wait'; ms: number };
 
 const action: fc.Arbitrary<Action> = fc.oneof(
   { weight: 6, arbitrary: fc.nat(40).map((which) => ({ kind: 'tap' as const, which })) },
   { weight: 2, arbitrary: fc.constant({ kind: 'back' as const }) },
+  { weight: 2, arbitrary: fc.nat(40).map((which) => ({ kind: 'tapThenBack' as const, which })) },
   { weight: 3, arbitrary: fc.constant({ kind: 'finish' as const }) },
   { weight: 3, arbitrary: fc.integer({ min: 1, max: 3000 }).map((ms) => ({ kind: 'wait' as const, ms })) },
 );
@@ -76,9 +83,14 @@ it('keeps the stack and the screen in an allowed state under random use', async 
         const live = layers.filter((l) => !l.hasAttribute('inert'));
         expect(live).toHaveLength(1);
         expect(Number(live[0].dataset.route)).toBe(h.nav.activeKey());
+        const shown = layers.filter((l) => l.style.visibility !== 'hidden');
         if (!h.nav.busy) {
-          const shown = layers.filter((l) => l.style.visibility !== 'hidden');
           expect(shown.map((l) => Number(l.dataset.route))).toEqual([h.nav.top.key]);
+          // a back press is kept only while a move runs: once it ends, the press has been carried out
+          expect(h.nav.backKept).toBe(false);
+        } else {
+          // one move at a time: the screen it brings in and the one it leaves
+          expect(shown.length).toBeLessThanOrEqual(2);
         }
         expect(rebuiltAfterDisposal).toBe(0);
         // the shapes the screen moves allow: only the menu and the section list are ever
@@ -92,9 +104,10 @@ it('keeps the stack and the screen in an allowed state under random use', async 
 
       for (const a of actions) {
         await act(async () => {
-          if (a.kind === 'tap') {
+          if (a.kind === 'tap' || a.kind === 'tapThenBack') {
             const buttons = screen.queryAllByRole('button');
             if (buttons.length) buttons[a.which % buttons.length].click();
+            if (a.kind === 'tapThenBack') h.nav.back();
           } else if (a.kind === 'back') {
             h.nav.back();
           } else if (a.kind === 'finish') {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { NavigatorController, NavigatorHost, useBackHandler, useCanPop } from './navigator';
+import { NavigatorController, NavigatorHost, useBackHandler, useCanPop, type BackOutcome } from './navigator';
 import { ScreenState, useScreenState } from './screen';
 
 function Page({ name, onBack }: { name: string; onBack?: () => void }) {
@@ -49,6 +49,15 @@ const shown = () =>
     .filter((r) => !r.hasAttribute('inert') && r.style.visibility !== 'hidden')
     .map((r) => r.textContent);
 
+/** A back press, and what it did. */
+function backPress(nav: NavigatorController): BackOutcome {
+  let outcome!: BackOutcome;
+  act(() => {
+    outcome = nav.back();
+  });
+  return outcome;
+}
+
 function setup(first = <Page name="A" />) {
   const nav = new NavigatorController(first);
   render(<NavigatorHost navigator={nav} />);
@@ -82,13 +91,13 @@ describe('the route stack', () => {
     const nav = setup();
     nav.onExit = exit;
     act(() => void nav.push(<Page name="B" onBack={handler} />));
-    act(() => nav.back());
+    expect(backPress(nav)).toBe('handled');
     expect(handler).toHaveBeenCalledTimes(1);
     expect(nav.routes).toHaveLength(2);
     act(() => void nav.pushReplacement(<Page name="C" />));
-    act(() => nav.back());
+    expect(backPress(nav)).toBe('popped');
     expect(shown()).toEqual(['A 0 no-arrow']);
-    act(() => nav.back());
+    expect(backPress(nav)).toBe('exit');
     expect(exit).toHaveBeenCalledTimes(1);
     expect(nav.routes).toHaveLength(1);
   });
@@ -108,14 +117,14 @@ describe('the route stack', () => {
       delete (Element.prototype as Partial<Element>).animate;
     });
 
-    it('refuses a second move and the back action, then takes them again once it has ended', async () => {
+    it('refuses a second move and keeps the back action for its end, then takes moves again', async () => {
       const nav = setup();
       expect(nav.push(<Page name="B" />)).toBe(true);
       await act(async () => {});
       expect(nav.busy).toBe(true);
       expect(nav.push(<Page name="C" />)).toBe(false);
       expect(nav.pushReplacement(<Page name="D" />)).toBe(false);
-      nav.back();
+      expect(nav.back()).toBe('kept');
       expect(nav.routes.map((r) => r.key)).toEqual([1, 2]);
       // both routes are drawn; the frame the move starts in leaves them as they were, then the
       // arriving one is the live one
@@ -130,9 +139,42 @@ describe('the route stack', () => {
         ['', true],
         ['', false],
       ]);
+      // the push has ended, and the kept back press pops B at once
+      await act(async () => finish());
+      expect(nav.backKept).toBe(false);
+      expect(nav.busy).toBe(true);
+      expect(nav.routes.map((r) => r.key)).toEqual([1, 2]);
       await act(async () => finish());
       expect(nav.busy).toBe(false);
+      expect(nav.routes.map((r) => r.key)).toEqual([1]);
       expect(nav.push(<Page name="C" />)).toBe(true);
+    });
+
+    it.each([1, 3])('%i back presses during a push: one is carried out once it has ended', async (presses) => {
+      const handler = vi.fn();
+      const nav = setup();
+      nav.push(<Page name="B" onBack={handler} />);
+      await act(async () => {});
+      for (let i = 0; i < presses; i++) expect(nav.back()).toBe('kept');
+      expect(handler).not.toHaveBeenCalled();
+      await act(async () => finish());
+      // B's own handling takes it, as it would have once B was shown
+      expect(handler).toHaveBeenCalledTimes(1);
+      expect(nav.backKept).toBe(false);
+      expect(shown().map((t) => t!.split(' ')[0])).toEqual(['B']);
+    });
+
+    it('a kept press at the last screen leaves the app once the move has ended', async () => {
+      const exit = vi.fn();
+      const nav = setup();
+      nav.onExit = exit;
+      nav.pushReplacement(<Page name="B" />);
+      await act(async () => {});
+      nav.back();
+      expect(exit).not.toHaveBeenCalled();
+      await act(async () => finish());
+      expect(exit).toHaveBeenCalledTimes(1);
+      expect(nav.busy).toBe(false);
     });
 
     it('the frame a move starts in restyles and rebuilds neither screen; the next hands over, and the leaving one rebuilds', async () => {

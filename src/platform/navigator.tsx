@@ -24,6 +24,8 @@ import {
   type ReactElement,
 } from 'react';
 
+import { services } from './services';
+
 export type TransitionKind = 'slide' | 'default';
 
 export interface RouteEntry {
@@ -43,6 +45,9 @@ type Move = (
    */
   handedOver: boolean;
 };
+
+/** What a back action did: the top screen's handler took it, the top route was popped, the app is to be left, or it waits for the running move. */
+export type BackOutcome = 'handled' | 'popped' | 'exit' | 'kept';
 
 export const SLIDE_MS = 350;
 export const DEFAULT_MS = 300;
@@ -191,18 +196,43 @@ export class NavigatorController {
 
   /**
    * The system back action (Android back, browser Back, a header's arrow): the top route's own
-   * handler if it has one, else a pop, else the app is left. Ignored while a transition runs.
+   * handler if it has one, else a pop, else the app is left. One that arrives while a transition
+   * runs is kept, at most one, and carried out once the transition has ended, as a native app
+   * takes a back press during a slide.
    */
-  back(): void {
-    if (this.move) return;
+  back(): BackOutcome {
+    if (this.move) {
+      this.keptBack = true;
+      return 'kept';
+    }
     const handler = this.backHandlers.get(this.top.key);
-    if (handler) handler();
-    else if (!this.pop()) this.onExit();
+    if (handler) {
+      handler();
+      return 'handled';
+    }
+    if (this.pop()) return 'popped';
+    this.onExit();
+    return 'exit';
+  }
+
+  /** Whether a back press waits for the running transition to end. */
+  get backKept(): boolean {
+    return this.keptBack;
+  }
+
+  private keptBack = false;
+
+  /** Whether the route intercepts the back action (a screen with back handling of its own). */
+  hasBackHandler(key: number): boolean {
+    return this.backHandlers.has(key);
   }
 
   setBackHandler(key: number, handler: (() => void) | null): void {
+    const had = this.backHandlers.has(key);
     if (handler) this.backHandlers.set(key, handler);
     else this.backHandlers.delete(key);
+    // a header that offers a back arrow for the screen's own handling follows this
+    if (had !== !!handler) this.listeners.forEach((l) => l());
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -310,6 +340,10 @@ export class NavigatorController {
     this.prepared = [];
     this.emit();
     this.runHeldRebuilds();
+    if (this.keptBack) {
+      this.keptBack = false;
+      this.back();
+    }
     this.schedulePrepare();
   }
 
@@ -458,6 +492,16 @@ export function useRoute(): RouteInfo {
 export function useCanPop(): boolean {
   const { key, navigator } = useRoute();
   return useSyncExternalStore(navigator.subscribe, () => navigator.canPop(key));
+}
+
+/**
+ * Whether the caller's header shows a back arrow: when another route lies beneath, and, where the
+ * platform has no system back action, whenever the route has back handling of its own.
+ */
+export function useBackArrow(): boolean {
+  const { key, navigator } = useRoute();
+  const own = !services().hasSystemBack;
+  return useSyncExternalStore(navigator.subscribe, () => navigator.canPop(key) || (own && navigator.hasBackHandler(key)));
 }
 
 /** Intercepts the system back action while this route is on top. */

@@ -16,6 +16,11 @@ export interface Services {
   store: StoreLauncher;
   /** The platform's standard log, for the few lines the app writes. */
   log: (line: string) => void;
+  /**
+   * Whether the platform has a system back action (Android's back button, the browser's Back).
+   * iOS has none, so there every screen with back handling offers a back arrow of its own.
+   */
+  hasSystemBack: boolean;
 }
 
 let current: Services = {
@@ -23,6 +28,7 @@ let current: Services = {
   adPlatform: 'web',
   store: webStoreLauncher,
   log: (line) => console.log(line),
+  hasSystemBack: true,
 };
 
 export function setServices(next: Partial<Services>): Services {

@@ -31,7 +31,7 @@ export interface Harness {
  */
 export function renderApp(
   first: ReactElement,
-  opts: { backend?: PreferenceBackend; adPlatform?: PlatformName; ads?: AdsSdk; ahead?: boolean } = {},
+  opts: { backend?: PreferenceBackend; adPlatform?: PlatformName; ads?: AdsSdk; ahead?: boolean; hasSystemBack?: boolean } = {},
 ): Harness {
   setWindowSize(375, 700);
   clearToast();
@@ -46,6 +46,7 @@ export function renderApp(
     adPlatform: opts.adPlatform ?? 'android',
     store: { open: (a, i) => storeCalls.push([a, i]) },
     log: (line) => logs.push(line),
+    hasSystemBack: opts.hasSystemBack ?? true,
   });
   const nav = new NavigatorController(first);
   nav.animate = false;
