@@ -149,6 +149,39 @@ describe('accessibility', () => {
   });
 });
 
+describe('what storage and quick hands leave behind', () => {
+  test('stored text sizes far outside the zoom bounds open the reader at the bounds', async () => {
+    const { page, context } = await openApp(env.browser);
+    await page.evaluate(() => {
+      localStorage.setItem('CapacitorStorage.fontBuyuklugu', '100000');
+      localStorage.setItem('CapacitorStorage.fontBuyukluguArap', '1e308');
+    });
+    await page.reload();
+    await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor();
+    await settled(page);
+    await tapText(page, 'Zolvan');
+    await tapText(page, 'Kaldığın Sayfa');
+    const size = (sel) => page.locator(`[data-route]:not([aria-hidden]) ${sel}`).first().evaluate((e) => getComputedStyle(e).fontSize);
+    // four times the defaults of 32 and 60 units at 375 px
+    assert.equal(await size('.text-latin'), '64px');
+    assert.equal(await size('.text-arabic'), '120px');
+    await context.close();
+  });
+
+  test('the browser Back pressed during the slide into the reader is carried out when the slide ends', async () => {
+    const { page, context } = await openApp(env.browser);
+    await tapText(page, 'Zolvan');
+    await page.getByRole('button', { name: 'Kaldığın Sayfa' }).click();
+    const sliding = await page.evaluate(() => document.querySelectorAll('.route:not([data-prepared]):not([style*="hidden"])').length);
+    await page.goBack();
+    await settled(page);
+    assert.equal(sliding, 2, 'the press came during the slide');
+    // the reader's own back handling: a new reading menu in its place
+    assert.deepEqual(await stackState(page), { layers: 1, live: 1, title: ' Zolvan Oku', shown: 1 });
+    await context.close();
+  });
+});
+
 describe('rough handling', () => {
   test('triple taps, held keys, repeated back presses and a resize mid-transition end in an allowed state', async () => {
     const { page, context, errors } = await openApp(env.browser);
