@@ -10,12 +10,14 @@ if (!chromium) {
   console.log('No Chromium found: install Debian’s chromium (apt-get install chromium) or set CHROME_PATH.');
   process.exit(1);
 }
-if (!existsSync('dist/index.html')) {
-  console.log('No build in dist/: run `npm run build` first.');
+// DIST: another build folder than dist/ (e.g. one made with `vite build --outDir`)
+const outDir = process.env.DIST ?? 'dist';
+if (!existsSync(`${outDir}/index.html`)) {
+  console.log(`No build in ${outDir}/: run \`npm run build\` first.`);
   process.exit(1);
 }
 
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
+const server = await preview({ build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
 const address = server.httpServer.address();
 const baseUrl = `http://127.0.0.1:${address.port}`;
 
