@@ -382,7 +382,7 @@ const sections: readonly Section[] = [
       'Yâ Gâfira meni’stağfereh',
     ],
     meal: [
-      'Ey kendisine sığınanı kötülükten koruyan',
+      'Ey Kendisine sığınanı kötülükten koruyan',
       'Ey merhamet dileyene merhamet eden',
       'Ey yardım dileyeni zafere erdiren',
       'Ey muhafaza dileyeni muhafaza eden',

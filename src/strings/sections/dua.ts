@@ -87,7 +87,7 @@ const dua: ClosingPrayer = {
     'Allah’ın adıyla. Allah bana yeter. Allah’tan başka ilah yoktur. Allah şahitlik etmiştir. De ki: O Allah’tır. Allah ne dilerse o olur.',
     'Rabbim Allah’tır. Allah’ın hayrı ve bereketi pek boldur. Allah pek yücedir. Allah’a dayanıp güvendim.',
     'Onlara karşı Allah sana yetecektir; O her şeyi işitendir, her şeyi bilendir.',
-    'Sen her türlü eksiklikten uzaksın, ey kendisinden başka ilah olmayan; aman ver, aman ver. Sana olan övgüyü sayıp bitiremem; Sen, kendini nasıl övdüysen öylesin.',
+    'Sen her türlü eksiklikten uzaksın, ey Kendisinden başka ilah olmayan; aman ver, aman ver. Sana olan övgüyü sayıp bitiremem; Sen, Kendini nasıl övdüysen öylesin.',
     'Ey Allah, ey Rahmân, ey Rahîm, ey çokça bağışlayan, ey az amele bol karşılık veren.',
     'Huzurunda saydığım güzel isimlerin, yüce sıfatların ve eksiksiz kelimelerin hürmetine Senden istiyorum: beni, anamı babamı ve bütün mümin erkeklerle mümin kadınları, Müslüman erkeklerle Müslüman kadınları, dirilerini de ölülerini de bağışlamanı.',
     'Bize öyle bir rahmetle merhamet etmeni istiyorum ki o rahmetle, yarattıklarından Senden başka hiç kimsenin merhametine muhtaç kalmayalım.',
