@@ -139,7 +139,7 @@ const sections: readonly Section[] = [
       'Yâ Asdaka’s-sâdıkîn',
       'Yâ Azhara’z-zâhirîn',
       'Yâ Athara’t-tâhirîn',
-      'Yâ Ahsene’l-hâlıkîn',
+      'Yâ Ahsene’l-hâlikîn',
       'Yâ Esra’a’l-hâsibîn',
       'Yâ Esme’a’s-sâmi’în',
       'Yâ Ekrame’l-ekramîn',

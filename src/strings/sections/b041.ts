@@ -213,7 +213,7 @@ const sections: readonly Section[] = [
     turk: [
       'Yâ Gâliben gayra mağlûb',
       'Yâ Sâni’an gayra masnû’',
-      'Yâ Hâlıkan gayra mahlûk',
+      'Yâ Hâlikan gayra mahlûk',
       'Yâ Mâliken gayra memlûk',
       'Yâ Kâhiren gayra makhûr',
       'Yâ Râfi’an gayra merfû’',
@@ -253,7 +253,7 @@ const sections: readonly Section[] = [
       'Yâ Nûre’n-nûr',
       'Yâ Münevvire’n-nûr',
       'Yâ Musavvire’n-nûr',
-      'Yâ Hâlıka’n-nûr',
+      'Yâ Hâlika’n-nûr',
       'Yâ Mukaddire’n-nûr',
       'Yâ Müdebbire’n-nûr',
       'Yâ Nûran kable külli nûr',

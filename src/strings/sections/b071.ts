@@ -332,7 +332,7 @@ const sections: readonly Section[] = [
       'Yâ Bâri’e’z-zerri ve’n-nesem',
       'Yâ Mülhime’l-‘arabi ve’l-‘acem',
       'Yâ Kâşife’d-durri ve’l-elem',
-      'Yâ ‘Âlime’s-sirri ve’l-himem',
+      'Yâ ‘Âlime’s-sırri ve’l-himem',
       'Yâ men lehü’l-beytü ve’l-harem',
       'Yâ men yahluku’l-eşyâ’e mine’l-‘adem',
     ],
