@@ -372,14 +372,14 @@ const sections: readonly Section[] = [
     turk: [
       'Yâ ‘Âsıme meni’sta’sameh',
       'Yâ Râhime meni’sterhameh',
-      'Yâ Nâsıra meni’stansareh',
+      'Yâ Nâsıra meni’stansarah',
       'Yâ Hâfıza meni’stahfazah',
       'Yâ Mükrime meni’stekrameh',
       'Yâ Mürşide meni’sterşedeh',
       'Yâ Mu’îne meni’ste’âneh',
       'Yâ Muğîse meni’steğâseh',
       'Yâ Sarîha meni’stasrahah',
-      'Yâ Gâfira meni’stağfereh',
+      'Yâ Gâfira meni’stağferah',
     ],
     meal: [
       'Ey Kendisine sığınanı kötülükten koruyan',

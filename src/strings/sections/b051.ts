@@ -55,7 +55,7 @@ const sections: readonly Section[] = [
       'يَا إِلٰهَ الْأَوَّلِينَ وَالْآخِرِينَ',
     ],
     turk: [
-      'Yâ Sürûre’l-‘ârifîn',
+      'Yâ Sürûra’l-‘ârifîn',
       'Yâ Enîse’l-mürîdîn',
       'Yâ Muğîse’l-müştâkîn',
       'Yâ Habîbe’t-tevvâbîn',

@@ -59,11 +59,11 @@ const sections: readonly Section[] = [
       'Yâ men yemlikü havâ’ice’s-sâ’ilîn',
       'Yâ men yesme’u enîne’l-vâlihîn',
       'Yâ men yerâ bükâ’e’l-hâ’ifîn',
-      'Yâ men ya’lemü damîre’s-sâmitîn',
+      'Yâ men ya’lemü damîra’s-sâmitîn',
       'Yâ men yerâ nedeme’n-nâdimîn',
-      'Yâ men yakbelü ‘uzre’t-tâ’ibîn',
+      'Yâ men yakbelü ‘uzra’t-tâ’ibîn',
       'Yâ men lâ yuslihu ‘amele’l-müfsidîn',
-      'Yâ men lâ yudî’u ecre’l-muhsinîn',
+      'Yâ men lâ yudî’u ecra’l-muhsinîn',
       'Yâ men lâ yeb’udü ‘an kulûbi’l-‘ârifîn',
     ],
     meal: [
@@ -102,7 +102,7 @@ const sections: readonly Section[] = [
       'Yâ Kâşife’l-belâ',
       'Yâ ‘Azîme’s-senâ',
       'Yâ Kadîme’s-senâ',
-      'Yâ Kesîre’l-vefâ',
+      'Yâ Kesîra’l-vefâ',
       'Yâ Şerîfe’l-cezâ',
     ],
     meal: [

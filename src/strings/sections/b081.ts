@@ -174,8 +174,8 @@ const sections: readonly Section[] = [
     turk: [
       'Yâ Ma’rûfe men ‘arafeh',
       'Yâ Ma’bûde men ‘abedeh',
-      'Yâ Meşkûre men şekereh',
-      'Yâ Mezkûre men zekereh',
+      'Yâ Meşkûra men şekerah',
+      'Yâ Mezkûra men zekerah',
       'Yâ Mahmûde men hamideh',
       'Yâ Mevcûde men talebeh',
       'Yâ Mevsûfe men vahhadeh',
@@ -366,7 +366,7 @@ const sections: readonly Section[] = [
     turk: [
       'Yâ men lâ ya’lemü’l-gaybe illâ hû',
       'Yâ men lâ yasrifu’s-sû’e illâ hû',
-      'Yâ men lâ yüdebbirü’l-emre illâ hû',
+      'Yâ men lâ yüdebbirü’l-emra illâ hû',
       'Yâ men lâ yağfiru’z-zünûbe illâ hû',
       'Yâ men lâ yukallibu’l-kalbe illâ hû',
       'Yâ men lâ yahluku’l-halka illâ hû',
