@@ -9,6 +9,44 @@ const ARABIC_WORDS = /^[\u0621-\u063A\u0641-\u0655\u0670]+( [\u0621-\u063A\u0641
 const LATIN_WORDS = /^[A-Za-zÂÎÛâîûÇçĞğİıÖöŞşÜü’‘\-]+( [A-Za-zÂÎÛâîûÇçĞğİıÖöŞşÜü’‘\-]+)*$/u;
 const MEAL_TEXT = /^[^\n\r\t\s](?:[^\n\r\t]*[^\s,.;:])?$/u;
 
+// A letter is vowelled when it carries a vowel (fatha, damma, kasra, tanwin, superscript alef) or sukun;
+// shadda alone is not enough.
+const VOWELLED = /[\u064B-\u0650\u0652\u0670]/u;
+const [DAMMA, KASRA, SHADDA] = ['\u064F', '\u0650', '\u0651'];
+const SUN_LETTERS = 'تثدذرزسشصضطظلن';
+type Letter = { char: string; marks: string };
+// The letters that may stand without any sign, as the files write them; prev and next are the
+// neighbouring letters of the same word.
+const BARE_LETTERS: readonly [rule: string, allows: (l: Letter, prev?: Letter, next?: Letter) => boolean][] = [
+  ['alif (long vowel, article, after tanwin fath) and alif maqsura', (l) => 'اآى'.includes(l.char)],
+  [
+    'waw as a long vowel after damma, inside the word and not before alif',
+    (l, prev, next) => l.char === 'و' && !!prev?.marks.includes(DAMMA) && next !== undefined && next.char !== 'ا',
+  ],
+  [
+    'ya as a long vowel after kasra, not before alif or ta marbuta',
+    (l, prev, next) => l.char === 'ي' && !!prev?.marks.includes(KASRA) && !'اة'.includes(next?.char ?? ' '),
+  ],
+  [
+    'lam of the article, after alif or li (also the first lam of Allah), before a sun letter with shadda',
+    (l, prev, next) =>
+      l.char === 'ل' &&
+      (prev?.char === 'ا' || (prev?.char === 'ل' && prev.marks.includes(KASRA))) &&
+      next !== undefined &&
+      SUN_LETTERS.includes(next.char) &&
+      next.marks.includes(SHADDA),
+  ],
+];
+
+/** Every letter of the item that is neither vowelled nor allowed bare, as "word (letter)". */
+function bareLetters(item: string): string[] {
+  return item.split(' ').flatMap((word) => {
+    const w = [...word.matchAll(/([\u0621-\u064A])([\u064B-\u0655\u0670]*)/gu)].map(([, char, marks]) => ({ char, marks }));
+    const allowed = (l: Letter, i: number) =>
+      VOWELLED.test(l.marks) || (l.marks === '' && BARE_LETTERS.some(([, allows]) => allows(l, w[i - 1], w[i + 1])));
+    return w.flatMap((l, i) => (allowed(l, i) ? [] : [`${word} (${l.char})`]));
+  });
+}
 
 describe.each(Object.entries(files))('%s', (path, mod) => {
   const first = Number(/b(\d{3})\.ts$/.exec(path)![1]) - 1;
@@ -24,5 +62,9 @@ describe.each(Object.entries(files))('%s', (path, mod) => {
     s.turk.forEach((t, k) => expect(t, `page ${page} turk item ${k + 1}`).toMatch(LATIN_WORDS));
     s.meal.forEach((t, k) => expect(t, `page ${page} meal item ${k + 1}`).toMatch(MEAL_TEXT));
     expect(s.mealClosing === undefined, `page ${page} closing plea`).toBe(page !== 99);
+  });
+
+  it.each(rows)('page %i: every Arabic letter carries a vowel sign unless it may stand bare', (page, s) => {
+    s.arap.forEach((t, k) => expect(bareLetters(t), `page ${page} arap item ${k + 1}`).toEqual([]));
   });
 });
