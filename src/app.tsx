@@ -1,5 +1,5 @@
 import { NavigatorController, NavigatorHost } from './platform/navigator';
-import { services } from './platform/services';
+import { ServicesContext, type Services } from './platform/services';
 import { ToastHost } from './platform/toast';
 import { MyApp } from './main_splash';
 
@@ -11,13 +11,15 @@ export function createNavigator(): NavigatorController {
 }
 
 /** The application: the route stack, the toasts above it and whatever the ad SDK draws on top. */
-export function App({ navigator }: { navigator: NavigatorController }) {
-  const { Overlay } = services().ads;
+export function App({ navigator, services }: { navigator: NavigatorController; services: Services }) {
+  const { Overlay } = services.ads;
   return (
-    <div className="app" lang="tr">
-      <NavigatorHost navigator={navigator} />
-      <ToastHost />
-      {Overlay && <Overlay />}
-    </div>
+    <ServicesContext.Provider value={services}>
+      <div className="app" lang="tr">
+        <NavigatorHost navigator={navigator} />
+        <ToastHost toasts={services.toasts} />
+        {Overlay && <Overlay />}
+      </div>
+    </ServicesContext.Provider>
   );
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { BANNER_SIZE, EMPTY_REQUEST, type BannerAd } from '../platform/ads/port';
 import { ScreenState } from '../platform/screen';
-import { services } from '../platform/services';
 import { ForAdmob } from './admob_adver';
 
 /**
@@ -24,9 +23,10 @@ export abstract class BannerScreenState<W = object> extends ScreenState<W> {
   _createBottomBannerAd(): void {
     // no ad units on this platform: the screen works without a banner (asked first, as a
     // screen is created on every page turn and a thrown error is dear)
-    if (!ForAdmob.available) return;
-    const adUnitId = ForAdmob.banner1Canli;
-    const ad = services().ads.createBanner({
+    const units = new ForAdmob(this.services.adPlatform);
+    if (!units.available) return;
+    const adUnitId = units.banner1Canli;
+    const ad = this.services.ads.createBanner({
       adUnitId,
       size: BANNER_SIZE,
       request: EMPTY_REQUEST,
@@ -43,7 +43,7 @@ export abstract class BannerScreenState<W = object> extends ScreenState<W> {
   reklam(): ReactNode {
     const ad = this._bottomBannerAd;
     if (!this._isBottomBannerAdLoaded || !ad) return <div className="banner-slot" data-loaded="false" />;
-    const { BannerView } = services().ads;
+    const { BannerView } = this.services.ads;
     return (
       <div className="banner-slot" data-loaded="true" style={{ height: BANNER_SIZE.height }}>
         <BannerView ad={ad} />

@@ -1,6 +1,6 @@
 import { assetUrl } from '../assets';
 import { sp } from '../platform/scale';
-import { services } from '../platform/services';
+import { useServices } from '../platform/services';
 
 export interface OtherButtonProps {
   yaziRengi: string;
@@ -13,12 +13,13 @@ export interface OtherButtonProps {
 
 /** A row of the other-apps list: a tap opens the app's store page (one call per tap). */
 export function OtherButton({ yaziRengi, kartRengi, baslik, resimYolu, androidId, iosId }: OtherButtonProps) {
+  const { store } = useServices();
   return (
     <button
       type="button"
       className="other-button"
       style={{ backgroundColor: kartRengi }}
-      onClick={() => services().store.open(androidId, iosId)}
+      onClick={() => store.open(androidId, iosId)}
     >
       <img src={assetUrl(resimYolu)} alt="" width={60} height={60} />
       <span className="other-title" style={{ color: yaziRengi, fontSize: sp(35) }}>

@@ -5,12 +5,9 @@ import { BannerScreenState } from '../advertisement/bottom_banner';
 import { EMPTY_REQUEST, type InterstitialAd } from '../platform/ads/port';
 import { Icon } from '../platform/icon';
 import { useBackArrow } from '../platform/navigator';
-import { SharedPreferences } from '../platform/preferences';
 import { useScreenState } from '../platform/screen';
 import { h, sp, w } from '../platform/scale';
-import { services } from '../platform/services';
 import { TapButton } from '../platform/taps_only';
-import { showToast } from '../platform/toast';
 import { LAST_PAGE, Strings } from '../strings/strings';
 import { Menu } from './menu';
 import { KEY_FONT, KEY_FONT_ARAP, KEY_SAYFA, maxFont, maxFontArap, MIN_ARAP, MIN_LATIN } from './reading_prefs';
@@ -91,9 +88,10 @@ export class _ReadState extends BannerScreenState<ReadProps> {
 
   _createInterstitialAd(): void {
     if (this.disposed) return;
-    if (!ForAdmob.available) return;
-    const adUnitId = ForAdmob.gecis1Canli;
-    services().ads.loadInterstitial({
+    const units = new ForAdmob(this.services.adPlatform);
+    if (!units.available) return;
+    const adUnitId = units.gecis1Canli;
+    this.services.ads.loadInterstitial({
       adUnitId,
       request: EMPTY_REQUEST,
       adLoadCallback: {
@@ -126,7 +124,7 @@ export class _ReadState extends BannerScreenState<ReadProps> {
       this._createInterstitialAd();
     };
     ad.fullScreenContentCallback = {
-      onAdShowedFullScreenContent: () => services().log(SHOWN_LOG_LINE),
+      onAdShowedFullScreenContent: () => this.services.log(SHOWN_LOG_LINE),
       onAdDismissedFullScreenContent: spent,
       onAdFailedToShowFullScreenContent: spent,
     };
@@ -143,7 +141,7 @@ export class _ReadState extends BannerScreenState<ReadProps> {
       switch (index) {
         case 0:
           if (page === 0) {
-            showToast('İlk Sayfadasınız', h(28));
+            this.services.toasts.show('İlk Sayfadasınız', h(28));
             return;
           }
           if (page % 10 === 0) this._showInterstitialAd();
@@ -157,7 +155,7 @@ export class _ReadState extends BannerScreenState<ReadProps> {
           return;
         case 3:
           if (page === LAST_PAGE) {
-            showToast('Son Sayfadasınız', sp(28));
+            this.services.toasts.show('Son Sayfadasınız', sp(28));
             return;
           }
           if (page % 10 === 0) this._showInterstitialAd();
@@ -194,7 +192,7 @@ export class _ReadState extends BannerScreenState<ReadProps> {
 
   /** Stores the sizes and the page silently: a write that fails changes nothing visible. */
   async _zoomkaydet(): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await this.services.preferences.getInstance();
     void prefs.setDouble(KEY_FONT_ARAP, this.fonta);
     void prefs.setDouble(KEY_FONT, this.fontt);
     void prefs.setInt(KEY_SAYFA, this.widget.gelenid);
@@ -202,9 +200,9 @@ export class _ReadState extends BannerScreenState<ReadProps> {
 
   /** Saves the page, and says so once the platform store has it, or that it could not. */
   async _kaydet(): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await this.services.preferences.getInstance();
     const persisted = await prefs.setInt(KEY_SAYFA, this.widget.gelenid);
-    showToast(persisted ? 'Sayfa Kaydedildi' : 'Sayfa kaydedilemedi', sp(20));
+    this.services.toasts.show(persisted ? 'Sayfa Kaydedildi' : 'Sayfa kaydedilemedi', sp(20));
   }
 
   /** The title's arrow is a tap on the screen: ignored while a move runs, as every tap is. */

@@ -1,5 +1,5 @@
 import { BannerScreenState } from '../advertisement/bottom_banner';
-import { SharedPreferences } from '../platform/preferences';
+import type { SharedPreferences } from '../platform/preferences';
 import { loadSizes } from './reading_prefs';
 import { Read } from './read';
 
@@ -22,7 +22,7 @@ export abstract class ReaderOpenerState extends BannerScreenState {
   }
 
   async _veriGetir(): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await this.services.preferences.getInstance();
     this.readStore(prefs);
   }
 

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { NavigatorController, NavigatorHost, useBackHandler, useCanPop, type BackOutcome } from './navigator';
+import { NavigatorController, useBackHandler, useCanPop, type BackOutcome } from './navigator';
+import { renderStack } from '../test/harness';
 import { ScreenState, useScreenState } from './screen';
 
 function Page({ name, onBack }: { name: string; onBack?: () => void }) {
@@ -60,7 +61,7 @@ function backPress(nav: NavigatorController): BackOutcome {
 
 function setup(first = <Page name="A" />) {
   const nav = new NavigatorController(first);
-  render(<NavigatorHost navigator={nav} />);
+  renderStack(nav);
   return nav;
 }
 

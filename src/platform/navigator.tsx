@@ -24,7 +24,7 @@ import {
   type ReactElement,
 } from 'react';
 
-import { services } from './services';
+import { useServices } from './services';
 
 export type TransitionKind = 'slide' | 'default';
 
@@ -500,7 +500,7 @@ export function useCanPop(): boolean {
  */
 export function useBackArrow(): boolean {
   const { key, navigator } = useRoute();
-  const own = !services().hasSystemBack;
+  const own = !useServices().hasSystemBack;
   return useSyncExternalStore(navigator.subscribe, () => navigator.canPop(key) || (own && navigator.hasBackHandler(key)));
 }
 

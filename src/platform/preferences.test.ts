@@ -1,31 +1,31 @@
 import { Preferences } from '@capacitor/preferences';
-import { bindPreferenceBackend, SharedPreferences, type PreferenceBackend } from './preferences';
+import { PreferenceStore, type PreferenceBackend } from './preferences';
 
 const stored = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value);
 const persisted = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
 
 describe('the preference store over the plugin', () => {
-  beforeEach(() => bindPreferenceBackend(Preferences));
+  let store: PreferenceStore;
+  beforeEach(() => (store = new PreferenceStore(Preferences)));
 
   it('loads once and hands every caller the same instance', async () => {
     stored('sayfa', '57');
-    const a = await SharedPreferences.getInstance();
+    const a = await store.getInstance();
     stored('sayfa', '3'); // not seen: the copy was loaded already
-    const b = await SharedPreferences.getInstance();
+    const b = await store.getInstance();
     expect(b).toBe(a);
     expect(b.getInt('sayfa')).toBe(57);
   });
 
   it('writes update the copy at once and reach the platform store in the background', async () => {
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await store.getInstance();
     prefs.setDouble('fontBuyuklugu', 18.5);
     prefs.setInt('sayfa', 12);
     expect(prefs.getDouble('fontBuyuklugu')).toBe(18.5);
     expect(prefs.getInt('sayfa')).toBe(12);
     await vi.waitFor(() => expect(persisted('sayfa')).toBe('12'));
     expect(persisted('fontBuyuklugu')).toBe('18.5');
-    SharedPreferences.resetForTests(); // a restart
-    const again = await SharedPreferences.getInstance();
+    const again = await new PreferenceStore(Preferences).getInstance(); // a restart
     expect([again.getInt('sayfa'), again.getDouble('fontBuyuklugu')]).toEqual([12, 18.5]);
   });
 
@@ -41,7 +41,7 @@ describe('the preference store over the plugin', () => {
     ['42', 42, 42],
   ])('stored %j reads as int %j and double %j', async (raw, asInt, asDouble) => {
     stored('k', raw);
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await store.getInstance();
     expect(prefs.getInt('k')).toBe(asInt);
     expect(prefs.getDouble('k')).toBe(asDouble);
   });
@@ -58,14 +58,12 @@ describe('a store that fails', () => {
   });
 
   it('starts empty when it cannot be read', async () => {
-    bindPreferenceBackend(broken({ keys: true }));
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await new PreferenceStore(broken({ keys: true })).getInstance();
     expect(prefs.getInt('sayfa')).toBeNull();
   });
 
   it.each(['reject', 'throw'] as const)('keeps a write that fails to persist (%s) for the run, and says it was not persisted', async (mode) => {
-    bindPreferenceBackend(broken({ set: mode }));
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await new PreferenceStore(broken({ set: mode })).getInstance();
     const written = prefs.setInt('sayfa', 7);
     expect(prefs.getInt('sayfa')).toBe(7);
     await expect(written).resolves.toBe(false);
@@ -74,8 +72,7 @@ describe('a store that fails', () => {
   });
 
   it('says a write was persisted once the platform store has it', async () => {
-    bindPreferenceBackend(broken({}));
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await new PreferenceStore(broken({})).getInstance();
     await expect(prefs.setInt('sayfa', 7)).resolves.toBe(true);
   });
 });

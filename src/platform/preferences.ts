@@ -10,13 +10,6 @@ export interface PreferenceBackend {
   set(options: { key: string; value: string }): Promise<void>;
 }
 
-let backend: PreferenceBackend | null = null;
-
-export function bindPreferenceBackend(b: PreferenceBackend): void {
-  backend = b;
-  SharedPreferences.resetForTests();
-}
-
 async function loadAll(b: PreferenceBackend): Promise<Map<string, string>> {
   const copy = new Map<string, string>();
   try {
@@ -34,28 +27,27 @@ async function loadAll(b: PreferenceBackend): Promise<Map<string, string>> {
 
 const INTEGER = /^-?\d{1,15}$/;
 
-export class SharedPreferences {
-  private static pending: Promise<SharedPreferences> | null = null;
+/** The app's preference store over one platform backend: its shared instance loads once. */
+export class PreferenceStore {
+  private pending: Promise<SharedPreferences> | null = null;
 
-  private constructor(
+  constructor(private readonly backend: PreferenceBackend | null) {}
+
+  /** The shared instance; the first call loads the platform's entries, later ones resolve at once. */
+  getInstance(): Promise<SharedPreferences> {
+    if (!this.pending) {
+      const b = this.backend;
+      this.pending = (b ? loadAll(b) : Promise.resolve(new Map<string, string>())).then((copy) => new SharedPreferences(copy, b));
+    }
+    return this.pending;
+  }
+}
+
+export class SharedPreferences {
+  constructor(
     private readonly copy: Map<string, string>,
     private readonly store: PreferenceBackend | null,
   ) {}
-
-  /** The shared instance; the first call loads the platform's entries, later ones resolve at once. */
-  static getInstance(): Promise<SharedPreferences> {
-    if (!SharedPreferences.pending) {
-      const b = backend;
-      SharedPreferences.pending = (b ? loadAll(b) : Promise.resolve(new Map<string, string>())).then(
-        (copy) => new SharedPreferences(copy, b),
-      );
-    }
-    return SharedPreferences.pending;
-  }
-
-  static resetForTests(): void {
-    SharedPreferences.pending = null;
-  }
 
   /** An integer, or null when the key is absent or holds anything but an integer. */
   getInt(key: string): number | null {

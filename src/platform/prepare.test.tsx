@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
-import { NavigatorController, NavigatorHost, PREPARE_DELAY_MS, sameElement, useCanPop } from './navigator';
+import { act, screen } from '@testing-library/react';
+import { NavigatorController, PREPARE_DELAY_MS, sameElement, useCanPop } from './navigator';
+import { renderStack } from '../test/harness';
 import { ScreenState, useScreenState } from './screen';
 
 /** What every numbered screen went through: creation, builds and disposal, by number. */
@@ -68,7 +69,7 @@ function setup(first = <Num n={5} />, ahead = true) {
   lifeByKey = new Map();
   const nav = new NavigatorController(first);
   nav.prepareAhead = ahead;
-  render(<NavigatorHost navigator={nav} />);
+  renderStack(nav);
   return nav;
 }
 

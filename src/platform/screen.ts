@@ -5,10 +5,13 @@
  */
 import { useLayoutEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react';
 import { useBackHandler, useNavigator, useRoute, type NavigatorController } from './navigator';
+import { useServices, type Services } from './services';
 
 export abstract class ScreenState<W = object> {
   widget!: W;
   navigator!: NavigatorController;
+  /** The app's facilities: ads, preferences, toasts, the store, the log. */
+  services!: Services;
   routeKey = 0;
   mounted = false;
   disposed = false;
@@ -60,6 +63,7 @@ function subscribeResize(rebuild: () => void): () => void {
  */
 export function useScreenState<W, S extends ScreenState<W>>(create: () => S, widget: W): S {
   const navigator = useNavigator();
+  const services = useServices();
   const route = useRoute();
   const { key } = route;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -67,6 +71,7 @@ export function useScreenState<W, S extends ScreenState<W>>(create: () => S, wid
     const s = create();
     s.widget = widget;
     s.navigator = navigator;
+    s.services = services;
     s.routeKey = key;
     return s;
   });

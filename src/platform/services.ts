@@ -1,11 +1,15 @@
 /**
- * The facilities the screens stand on, chosen once at start-up (the app on a phone gets the
- * native ones, the browser its web ones, a test its fakes).
+ * The facilities the screens stand on, built once at start-up (the app on a phone gets the
+ * native ones, the browser its web ones, each test fresh fakes of its own) and handed to every
+ * screen through one context: no facility is a module's global.
  */
+import { createContext, useContext } from 'react';
 import type { AdsSdk } from './ads/port';
 import { createNoAdsSdk } from './ads/none';
+import { PreferenceStore, type PreferenceBackend } from './preferences';
 import type { StoreLauncher } from './store';
 import { webStoreLauncher } from './store';
+import { Toasts } from './toast';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -21,21 +25,36 @@ export interface Services {
    * iOS has none, so there every screen with back handling offers a back arrow of its own.
    */
   hasSystemBack: boolean;
+  /** The preference store: its shared instance loads once, on first use. */
+  preferences: PreferenceStore;
+  /** The toasts on screen. */
+  toasts: Toasts;
 }
 
-let current: Services = {
-  ads: createNoAdsSdk(),
-  adPlatform: 'web',
-  store: webStoreLauncher,
-  log: (line) => console.log(line),
-  hasSystemBack: true,
-};
-
-export function setServices(next: Partial<Services>): Services {
-  current = { ...current, ...next };
-  return current;
+export interface ServiceParts extends Partial<Omit<Services, 'preferences' | 'toasts'>> {
+  /** The platform's preference store; none keeps the values in memory for the run. */
+  preferenceBackend?: PreferenceBackend | null;
 }
 
-export function services(): Services {
-  return current;
+/** Builds the services, each part given or the browser's plain default. */
+export function createServices(parts: ServiceParts = {}): Services {
+  const { preferenceBackend = null, ...rest } = parts;
+  return {
+    ads: createNoAdsSdk(),
+    adPlatform: 'web',
+    store: webStoreLauncher,
+    log: (line) => console.log(line),
+    hasSystemBack: true,
+    ...rest,
+    preferences: new PreferenceStore(preferenceBackend),
+    toasts: new Toasts(),
+  };
+}
+
+export const ServicesContext = createContext<Services | null>(null);
+
+export function useServices(): Services {
+  const s = useContext(ServicesContext);
+  if (!s) throw new Error('useServices outside the app');
+  return s;
 }

@@ -5,10 +5,9 @@ import { App } from '../app';
 import type { AdsSdk } from '../platform/ads/port';
 import { ScriptedAdsSdk } from '../platform/ads/scripted';
 import { NavigatorController } from '../platform/navigator';
-import { bindPreferenceBackend, type PreferenceBackend } from '../platform/preferences';
-import { setServices, type PlatformName } from '../platform/services';
+import type { PreferenceBackend } from '../platform/preferences';
+import { createServices, type PlatformName, type Services } from '../platform/services';
 import { installTapsOnly } from '../platform/taps_only';
-import { clearToast } from '../platform/toast';
 import { setWindowSize } from './window';
 
 export { setWindowSize };
@@ -16,6 +15,8 @@ export { setWindowSize };
 
 export interface Harness {
   nav: NavigatorController;
+  /** The app's services, made fresh for this render. */
+  services: Services;
   ads: ScriptedAdsSdk;
   storeCalls: [string, string][];
   logs: string[];
@@ -34,30 +35,34 @@ export function renderApp(
   opts: { backend?: PreferenceBackend; adPlatform?: PlatformName; ads?: AdsSdk; ahead?: boolean; hasSystemBack?: boolean } = {},
 ): Harness {
   setWindowSize(375, 700);
-  clearToast();
   installTapsOnly();
-  bindPreferenceBackend(opts.backend ?? Preferences);
   // tests that pass another SDK do not use the scripted SDK's counters
   const ads = (opts.ads ?? new ScriptedAdsSdk()) as ScriptedAdsSdk;
   const storeCalls: [string, string][] = [];
   const logs: string[] = [];
-  setServices({
+  const services = createServices({
     ads,
     adPlatform: opts.adPlatform ?? 'android',
     store: { open: (a, i) => storeCalls.push([a, i]) },
     log: (line) => logs.push(line),
     hasSystemBack: opts.hasSystemBack ?? true,
+    preferenceBackend: opts.backend ?? Preferences,
   });
   const nav = new NavigatorController(first);
   nav.animate = false;
   nav.prepareAhead = opts.ahead ?? false;
-  render(<App navigator={nav} />);
+  render(<App navigator={nav} services={services} />);
   const settle = async (ms = 0) => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(ms);
     });
   };
-  return { nav, ads, storeCalls, logs, settle };
+  return { nav, services, ads, storeCalls, logs, settle };
+}
+
+/** Renders a route stack alone, with plain fresh services: for tests of the stack itself. */
+export function renderStack(nav: NavigatorController, services: Services = createServices()) {
+  return render(<App navigator={nav} services={services} />);
 }
 
 /** The text of the route on top. */
