@@ -4,9 +4,9 @@ import { createRoot } from 'react-dom/client';
 import { App, createNavigator } from './app';
 import { chooseAds } from './platform/ads/choose';
 import { connectBrowserBack } from './platform/back_button';
-import { bindPreferenceBackend } from './platform/preferences';
+import type { PreferenceBackend } from './platform/preferences';
 import { registerAll } from './platform/registration';
-import { setServices, type PlatformName } from './platform/services';
+import { createServices, type PlatformName } from './platform/services';
 import { nativeStoreLauncher } from './platform/native_store';
 import { webStoreLauncher } from './platform/store';
 import { connectNativeBack } from './platform/native_back';
@@ -21,10 +21,17 @@ function main(): void {
 
   // Android first, then iOS; the browser uses the plugin's own web implementation.
   const prefsName = platform === 'android' ? 'PreferencesAndroid' : platform === 'ios' ? 'PreferencesIos' : 'PreferencesWeb';
-  registerAll([{ name: prefsName, register: () => bindPreferenceBackend(Preferences) }]);
+  let preferenceBackend: PreferenceBackend | null = null;
+  registerAll([{ name: prefsName, register: () => (preferenceBackend = Preferences) }]);
 
   const { ads, adPlatform } = chooseAds(platform, window.location.search);
-  setServices({ ads, adPlatform, store: native ? nativeStoreLauncher : webStoreLauncher, hasSystemBack: platform !== 'ios' });
+  const services = createServices({
+    ads,
+    adPlatform,
+    store: native ? nativeStoreLauncher : webStoreLauncher,
+    hasSystemBack: platform !== 'ios',
+    preferenceBackend,
+  });
   // Nobody waits for the SDK: the splash runs its two seconds whatever it does.
   ads.initialize().catch(() => {});
 
@@ -41,7 +48,7 @@ function main(): void {
   // Minified builds rename the screen functions, so the splash is told by identity, not by name.
   connectSystemBars(navigator, (screen) => (screen === MyApp ? SPLASH_BARS : APP_BARS), nativeSystemBars(platform));
 
-  createRoot(document.getElementById('root')!).render(<App navigator={navigator} />);
+  createRoot(document.getElementById('root')!).render(<App navigator={navigator} services={services} />);
 }
 
 main();

@@ -1,9 +1,10 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { NavigationBar } from '@capgo/capacitor-navigation-bar';
 import { createNavigator } from '../app';
 import { MyApp, SPLASH_MS } from '../main_splash';
-import { NavigatorController, NavigatorHost } from './navigator';
+import { NavigatorController } from './navigator';
+import { renderStack } from '../test/harness';
 import { APP_BARS, connectSystemBars, nativeSystemBars, SPLASH_BARS, type BarsLook, type SystemBars } from './system_bars';
 
 vi.mock('@capacitor/status-bar', () => ({
@@ -39,7 +40,7 @@ describe('bar colours follow the top screen', () => {
       navigator.animate = false;
       const { looks, bars } = recorder();
       connectSystemBars(navigator, lookFor, bars);
-      render(<NavigatorHost navigator={navigator} />);
+      renderStack(navigator);
       expect(looks).toEqual([SPLASH_BARS]);
       act(() => void vi.advanceTimersByTime(SPLASH_MS));
       expect(navigator.top.element.type).not.toBe(MyApp);
@@ -54,7 +55,7 @@ describe('bar colours follow the top screen', () => {
     navigator.animate = false;
     const { looks, bars } = recorder(true);
     const stop = connectSystemBars(navigator, lookFor, bars);
-    render(<NavigatorHost navigator={navigator} />);
+    renderStack(navigator);
     act(() => void navigator.push(<Plain name="a" />));
     act(() => void navigator.push(<Plain name="b" />));
     act(() => navigator.back());
