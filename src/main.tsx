@@ -14,6 +14,8 @@ import { APP_BARS, connectSystemBars, nativeSystemBars, SPLASH_BARS } from './pl
 import { MyApp } from './main_splash';
 import { registerOfflineCopy } from './platform/offline';
 import { installTapsOnly } from './platform/taps_only';
+import { chooseWakeLock, connectWakeLock } from './platform/wake_lock';
+import { Read } from './pages/read';
 
 function main(): void {
   const platform = Capacitor.getPlatform() as PlatformName;
@@ -47,6 +49,8 @@ function main(): void {
   }
   // Minified builds rename the screen functions, so the splash is told by identity, not by name.
   connectSystemBars(navigator, (screen) => (screen === MyApp ? SPLASH_BARS : APP_BARS), nativeSystemBars(platform));
+  const { lock, activity } = chooseWakeLock(platform);
+  connectWakeLock(navigator, (screen) => screen === Read, lock, activity);
 
   createRoot(document.getElementById('root')!).render(<App navigator={navigator} services={services} />);
 }
