@@ -6,7 +6,7 @@ import { MyApp } from './main_splash';
 export function createNavigator(): NavigatorController {
   const navigator = new NavigatorController(<MyApp />);
   // the reader's neighbouring pages are built while the reader is still, so a turn only slides
-  navigator.prepareAhead = true;
+  navigator.prefetch.enabled = true;
   return navigator;
 }
 

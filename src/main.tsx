@@ -41,7 +41,7 @@ function main(): void {
   installTapsOnly();
   const navigator = createNavigator();
   // ?ahead=off: every screen is built on the tap (the benchmark compares both ways)
-  if (new URLSearchParams(window.location.search).get('ahead') === 'off') navigator.prepareAhead = false;
+  if (new URLSearchParams(window.location.search).get('ahead') === 'off') navigator.prefetch.enabled = false;
   if (native) connectNativeBack(navigator);
   else {
     connectBrowserBack(navigator);

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { renderApp, type Harness } from '../test/harness';
+import { renderApp, setWindowSize, type Harness } from '../test/harness';
 import { persisted, recordingBackend, shownTitle, stored } from '../test/screens';
 import type { PreferenceBackend } from '../platform/preferences';
 import { HomePage } from './homepage';
@@ -70,7 +70,7 @@ describe('the reading menu', () => {
   it('uses a stored size unchanged on another screen width; only an absent size follows the width', async () => {
     stored('fontBuyuklugu', '21');
     const h = await fromHome();
-    Object.defineProperty(window, 'innerWidth', { value: 750, configurable: true });
+    setWindowSize(750, 1400); // an upright window twice as wide: the width is the column's
     act(() => h.nav.back());
     tap('Zolvan');
     await h.settle();
@@ -182,7 +182,7 @@ describe('the saved page, built while the menu is shown', () => {
     stored('fontBuyukluguArap', '44');
     const h = await fromHome(undefined, true);
     await h.settle(1000);
-    const [ahead] = h.nav.preparedRoutes;
+    const [ahead] = h.nav.prefetch.routes;
     expect(ahead.element.props).toEqual({ gelenid: 57, gelenfontt: 21.5, gelenfonta: 44 });
     const node = layerOf(ahead.key);
     const interstitials = h.ads.interstitialRequests;
@@ -196,7 +196,7 @@ describe('the saved page, built while the menu is shown', () => {
   it('"Yeniden Başla" opens a new reader on top of the menu; the one built ahead is dropped, never created', async () => {
     const h = await fromHome(undefined, true);
     await h.settle(1000);
-    const [ahead] = h.nav.preparedRoutes;
+    const [ahead] = h.nav.prefetch.routes;
     expect(ahead.element.props).toEqual({ gelenid: 0, gelenfontt: 16, gelenfonta: 30 });
     tap('Yeniden Başla');
     expect(kind(h)).toEqual(['Menu', 'Read']);

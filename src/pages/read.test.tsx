@@ -243,7 +243,7 @@ describe('back', () => {
 });
 
 describe('the pages either side, built while the reader is still', () => {
-  const prepared = (h: Harness) => h.nav.preparedRoutes.map((r) => r.element.props);
+  const prepared = (h: Harness) => h.nav.prefetch.routes.map((r) => r.element.props);
   const reader = (gelenid: number, gelenfontt = 16, gelenfonta = 30) => ({ gelenid, gelenfontt, gelenfonta });
 
   it.each([
@@ -264,7 +264,7 @@ describe('the pages either side, built while the reader is still', () => {
     expect(prepared(h)).toEqual([reader(58, 18, 34), reader(56, 18, 34)]);
     // built, but not created: no ad of theirs is asked for
     expect([h.ads.banners.length, h.ads.interstitialRequests]).toEqual([1, 1]);
-    const next = document.querySelector(`[data-route="${h.nav.preparedRoutes[0].key}"]`);
+    const next = document.querySelector(`[data-route="${h.nav.prefetch.routes[0].key}"]`);
     tap('İleri');
     expect(topRoute(h.nav)).toBe(next);
     expect(shownTitle()).toBe(Strings.bab[58]);
@@ -279,12 +279,12 @@ describe('the pages either side, built while the reader is still', () => {
   it('a back press replaces the reader with a menu, and the readers built ahead go without an ad', async () => {
     const h = openReader(57, [16, 30], { ahead: true });
     await h.settle(1000);
-    const before = h.nav.preparedRoutes.map((r) => r.key);
+    const before = h.nav.prefetch.routes.map((r) => r.key);
     act(() => h.nav.back());
     await h.settle(1000);
     expect(shownTitle()).toBe(' Zolvan Oku');
     // the menu builds its own: the saved page (none stored: the first) at the stored sizes
-    expect(h.nav.preparedRoutes.map((r) => r.key)).not.toContain(before[0]);
+    expect(h.nav.prefetch.routes.map((r) => r.key)).not.toContain(before[0]);
     expect(prepared(h)).toEqual([reader(0)]);
     expect(h.ads.interstitialRequests).toBe(1);
     expect(h.ads.leaked()).toEqual({ banners: 1, interstitials: 0 });

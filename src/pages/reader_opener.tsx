@@ -18,7 +18,7 @@ export abstract class ReaderOpenerState extends BannerScreenState {
   startLoad(): void {
     this.lastLoad = this._veriGetir();
     // a reader built ahead needs the loaded sizes: it is asked for again once they are in
-    if (this.likelyNext) this.lastLoad.then(() => !this.disposed && this.navigator.schedulePrepare(), () => {});
+    this.lastLoad.then(() => this.likelyNextChanged(), () => {});
   }
 
   async _veriGetir(): Promise<void> {

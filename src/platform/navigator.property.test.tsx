@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { HomePage } from '../pages/homepage';
 import { Read } from '../pages/read';
 import { ScriptedAdsSdk } from './ads/scripted';
+import { browserMotion } from './navigator';
 import { ScreenState } from './screen';
 import { renderApp } from '../test/harness';
 
@@ -66,7 +67,7 @@ it('keeps the stack and the screen in an allowed state under random use', async 
       ads.interstitial.loadDelayMs = 700;
       // from the home screen, or straight into a reader (where turns, and so adoptions, are likelier)
       const h = renderApp(inReader ? <Read gelenid={9} gelenfontt={16} gelenfonta={30} /> : <HomePage />, { ads, ahead });
-      h.nav.animate = true;
+      h.nav.motion = browserMotion;
       h.nav.onExit = () => {};
 
       const check = () => {
@@ -77,7 +78,7 @@ it('keeps the stack and the screen in an allowed state under random use', async 
         expect(layers.map((l) => Number(l.dataset.route))).toEqual(routes.map((r) => r.key));
         // screens built ahead are parked out of the stack, take no input and are the top's neighbours
         const prepared = all.filter((l) => l.hasAttribute('data-prepared'));
-        expect(prepared.map((l) => Number(l.dataset.route))).toEqual(h.nav.preparedRoutes.map((r) => r.key));
+        expect(prepared.map((l) => Number(l.dataset.route))).toEqual(h.nav.prefetch.routes.map((r) => r.key));
         expect(prepared.every((l) => l.hasAttribute('inert'))).toBe(true);
         if (!ahead) expect(prepared).toEqual([]);
         const live = layers.filter((l) => !l.hasAttribute('inert'));

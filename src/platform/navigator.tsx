@@ -2,16 +2,11 @@
  * The route stack. Each route is a React element in its own full-screen layer. Covered routes
  * stay mounted (a list keeps its scroll position) but are hidden and inert. A route leaves the
  * stack, and is disposed (unmounted), when a replacement or a pop has finished its transition.
- * Requests that arrive while a transition runs are refused, so a double tap moves once.
+ * Requests that arrive while a transition runs are refused, so a double tap moves once; a back
+ * press is kept for the transition's end. How a move is drawn is the `motion`'s business.
  *
- * The top route may name the screens it is likely to be replaced with next (a reader, the pages
- * either side of it). When `prepareAhead` is on, the stack builds those while nothing moves, as
- * layers parked off screen to the right that are not in the stack, take no input and are hidden
- * from assistive technology, and whose screens are not yet created (their creation step waits).
- * The likeliest is painted as well; the others are laid out only, which spares their pictures'
- * memory. A replacement by an element equal to a prepared one (same component, same props)
- * adopts that layer, so the move only has to start the slide; any other move builds its layer
- * afresh, and prepared layers that were not adopted are dropped once the move is over.
+ * Building the top screen's likely next screens ahead of time is the prefetcher's
+ * (`prefetch.ts`): a replacement may adopt one of its layers instead of building its own.
  */
 import {
   createContext,
@@ -25,6 +20,10 @@ import {
 } from 'react';
 
 import { useServices } from './services';
+
+import { Prefetcher, type PreparedLayer } from './prefetch';
+
+export { PREPARE_DELAY_MS, sameElement } from './prefetch';
 
 export type TransitionKind = 'slide' | 'default';
 
@@ -51,17 +50,61 @@ export type BackOutcome = 'handled' | 'popped' | 'exit' | 'kept';
 
 export const SLIDE_MS = 350;
 export const DEFAULT_MS = 300;
-/** How long the stack must have been still before it prepares a likely next screen, one per task. */
-export const PREPARE_DELAY_MS = 120;
 
-/** Two elements that would build the same screen: the same component with the same props. */
-export function sameElement(a: ReactElement, b: ReactElement): boolean {
-  if (a.type !== b.type || a.key !== b.key) return false;
-  const pa = a.props as Record<string, unknown>;
-  const pb = b.props as Record<string, unknown>;
-  // a prop given as undefined is the same as one left out
-  return [...Object.keys(pa), ...Object.keys(pb)].every((k) => Object.is(pa[k], pb[k]));
+/** What a motion is told of the move it draws. */
+export interface MoveFrames {
+  kind: 'push' | 'pop';
+  transition: TransitionKind;
+  entering: HTMLElement | null;
+  leaving: HTMLElement | null;
 }
+
+/**
+ * How moves are drawn. A move starts in one frame with both screens as they were; `run` calls
+ * `handOver` when the arriving screen is to become the live one, and `done` when the move has
+ * ended (the leaving route is then disposed). Both are called once, hand-over first.
+ */
+export interface Motion {
+  /** Whether moves animate now; a move that does not is handed over from its start. */
+  animates(): boolean;
+  run(move: MoveFrames, handOver: () => void, done: () => void): void;
+}
+
+/** The browser's: the slide (or the default fade) with the Web Animations API, flights of tagged pictures. */
+export const browserMotion: Motion = {
+  animates: () => typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function' && !prefersReducedMotion(),
+  run({ kind, transition, entering, leaving }, handOver, done) {
+    if (!canAnimate(entering)) {
+      handOver();
+      done();
+      return;
+    }
+    const ms = transition === 'slide' ? SLIDE_MS : DEFAULT_MS;
+    // the next frame, not the one about to be drawn: rAF callbacks run at the start of a frame
+    requestAnimationFrame(() => requestAnimationFrame(handOver));
+    const flights = startFlights(leaving, entering, ms);
+    const animations = kind === 'push' ? pushAnimations(entering, leaving, transition, ms) : popAnimations(leaving!, entering, transition, ms);
+    let finished = false;
+    const finishOnce = () => {
+      if (finished) return;
+      finished = true;
+      flights.forEach((f) => f());
+      done();
+    };
+    Promise.all(animations.map((a) => a.finished)).then(finishOnce, finishOnce);
+    // a backgrounded tab may never finish its animations; the stack must still move on
+    setTimeout(finishOnce, ms + 500);
+  },
+};
+
+/** Every move runs its whole course at once, hand-over and end included, in the frame it starts in. */
+export const instantMotion: Motion = {
+  animates: () => true,
+  run(_, handOver, done) {
+    handOver();
+    done();
+  },
+};
 
 export class NavigatorController {
   private entries: RouteEntry[] = [];
@@ -70,21 +113,22 @@ export class NavigatorController {
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, () => void>();
   private readonly layers = new Map<number, HTMLElement>();
-  private prepared: RouteEntry[] = [];
-  private readonly likelyNext = new Map<number, () => ReactElement[]>();
-  private prepareTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The prepared layer that is painted; it stays so through a move, so that a move repaints none. */
-  private drawnPrepared: number | null = null;
-  /** Whether the stack builds the top route's likely next screens ahead of time. */
-  prepareAhead = false;
   /** Called when a back press reaches the last route: the app leaves (or goes to the background). */
   onExit: () => void = () => {};
-  /** Transitions animate when this is true and the environment can animate. */
+  /** Transitions animate when this is true and the motion can animate. */
   animate = true;
+  motion: Motion = browserMotion;
+  /** Builds the top route's likely next screens ahead of time, when enabled. */
+  readonly prefetch = new Prefetcher({
+    topKey: () => this.top.key,
+    busy: () => this.move !== null,
+    newKey: () => this.nextKey++,
+    changed: () => this.emit(),
+  });
 
   constructor(first: ReactElement) {
     this.entries = [{ key: this.nextKey++, element: first, transition: 'default' }];
-    this.snapshot = { routes: this.entries, prepared: this.prepared, move: null };
+    this.snapshot = { routes: this.entries, prepared: [], move: null };
   }
 
   get routes(): readonly RouteEntry[] {
@@ -113,58 +157,13 @@ export class NavigatorController {
    */
   canPop(key: number = this.top.key): boolean {
     const leaving = this.leavingKey;
-    const index = this.isPrepared(key) ? this.entries.length - 1 : this.entries.findIndex((e) => e.key === key);
+    const index = this.prefetch.isPrepared(key) ? this.entries.length - 1 : this.entries.findIndex((e) => e.key === key);
     return index > 0 && this.entries.slice(0, index).some((e) => e.key !== leaving);
   }
 
   /** Whether the route has left the stack; keys are never reused, so nothing need be kept. */
   isDisposed(key: number): boolean {
-    return key > 0 && key < this.nextKey && !this.entries.some((e) => e.key === key) && !this.isPrepared(key);
-  }
-
-  /** Whether the layer is a prepared one, built ahead of time and not (yet) in the stack. */
-  isPrepared(key: number): boolean {
-    return this.prepared.some((e) => e.key === key);
-  }
-
-  /** Whether a prepared layer is painted: the likeliest, as it was when the stack last stood still. */
-  isDrawnPrepared(key: number): boolean {
-    return key === this.drawnPrepared;
-  }
-
-  /** The prepared layers, likeliest first. */
-  get preparedRoutes(): readonly RouteEntry[] {
-    return this.prepared;
-  }
-
-  /** A route names the screens it is likely to be replaced with; read when the stack is still. */
-  setLikelyNext(key: number, next: (() => ReactElement[]) | null): void {
-    if (next) this.likelyNext.set(key, next);
-    else this.likelyNext.delete(key);
-  }
-
-  /** Asks for the top route's likely next screens to be prepared once the stack has been still a moment. */
-  schedulePrepare(): void {
-    if (!this.prepareAhead) return;
-    clearTimeout(this.prepareTimer);
-    this.prepareTimer = setTimeout(() => this.prepareOne(), PREPARE_DELAY_MS);
-  }
-
-  /**
-   * Drops the prepared layers the top route no longer names and builds the first one missing;
-   * the rest follow in later tasks, so that a tap never waits behind more than one.
-   */
-  private prepareOne(): void {
-    if (this.move || !this.prepareAhead) return;
-    const wanted = this.likelyNext.get(this.top.key)?.() ?? [];
-    const kept = this.prepared.filter((p) => wanted.some((w) => sameElement(w, p.element)));
-    const missing = wanted.find((w) => !kept.some((p) => sameElement(w, p.element)));
-    if (kept.length === this.prepared.length && !missing) return;
-    const rank = (e: RouteEntry) => wanted.findIndex((w) => sameElement(w, e.element));
-    const next = missing ? [...kept, { key: this.nextKey++, element: missing, transition: 'slide' as const }] : kept;
-    this.prepared = next.sort((a, b) => rank(a) - rank(b));
-    this.emit();
-    if (missing) this.schedulePrepare();
+    return key > 0 && key < this.nextKey && !this.entries.some((e) => e.key === key) && !this.prefetch.isPrepared(key);
   }
 
   push(element: ReactElement, transition: TransitionKind = 'slide'): boolean {
@@ -240,7 +239,7 @@ export class NavigatorController {
     return () => this.listeners.delete(listener);
   };
 
-  private snapshot: { routes: readonly RouteEntry[]; prepared: readonly RouteEntry[]; move: Move | null } = { routes: [], prepared: [], move: null };
+  private snapshot: { routes: readonly RouteEntry[]; prepared: readonly PreparedLayer[]; move: Move | null } = { routes: [], prepared: [], move: null };
 
   /** Changes whenever the stack or the running move changes. */
   getSnapshot = () => this.snapshot;
@@ -256,31 +255,17 @@ export class NavigatorController {
     const move = this.move;
     if (!move || this.running) return;
     this.running = true;
-    const entering = this.layers.get(move.entering) ?? null;
-    const leaving = move.leaving !== null ? (this.layers.get(move.leaving) ?? null) : null;
-    const done = () => this.finish(move);
-    const ms = move.transition === 'slide' ? SLIDE_MS : DEFAULT_MS;
-    if (!this.willAnimate() || !canAnimate(entering)) {
-      done();
+    if (move.handedOver) {
+      this.finish(move);
       return;
     }
-    // the next frame, not the one about to be drawn: rAF callbacks run at the start of a frame
-    requestAnimationFrame(() => requestAnimationFrame(() => this.handOver(move)));
-    const flights = startFlights(leaving, entering, ms);
-    const animations =
-      move.kind === 'push'
-        ? pushAnimations(entering!, leaving, move.transition, ms)
-        : popAnimations(leaving!, entering, move.transition, ms);
-    let finished = false;
-    const finishOnce = () => {
-      if (finished) return;
-      finished = true;
-      flights.forEach((f) => f());
-      done();
-    };
-    Promise.all(animations.map((a) => a.finished)).then(finishOnce, finishOnce);
-    // a backgrounded tab may never finish its animations; the stack must still move on
-    setTimeout(finishOnce, ms + 500);
+    const entering = this.layers.get(move.entering) ?? null;
+    const leaving = move.leaving !== null ? (this.layers.get(move.leaving) ?? null) : null;
+    this.motion.run(
+      { kind: move.kind, transition: move.transition, entering, leaving },
+      () => this.handOver(move),
+      () => this.finish(move),
+    );
   }
 
   private running = false;
@@ -299,7 +284,7 @@ export class NavigatorController {
 
   /** Whether a move started now will animate; one that will not is handed over from its start. */
   private willAnimate(): boolean {
-    return this.animate && typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function' && !prefersReducedMotion();
+    return this.animate && this.motion.animates();
   }
 
   private runHeldRebuilds(): void {
@@ -315,13 +300,14 @@ export class NavigatorController {
 
   private start(element: ReactElement, transition: TransitionKind, replace: boolean): boolean {
     if (this.move) return false;
-    clearTimeout(this.prepareTimer);
-    const ready = replace ? this.prepared.find((p) => sameElement(p.element, element)) : undefined;
-    if (ready) this.prepared = this.prepared.filter((p) => p !== ready);
+    this.prefetch.moveStarted();
+    // a replacement may find its screen built already: that layer joins the stack as it is
+    const ready = replace ? this.prefetch.take(element) : null;
     const entry: RouteEntry = { key: ready ? ready.key : this.nextKey++, element: ready ? ready.element : element, transition };
     const leaving = this.top.key;
     this.entries = [...this.entries, entry];
     this.move = { kind: 'push', entering: entry.key, leaving, transition, replace, handedOver: !this.willAnimate() };
+    if (ready) this.prefetch.adopted(ready.key);
     this.emit();
     return true;
   }
@@ -336,15 +322,12 @@ export class NavigatorController {
     }
     this.move = null;
     this.running = false;
-    // what was prepared was the old top's likely next screens
-    this.prepared = [];
-    this.emit();
+    this.prefetch.moveEnded();
     this.runHeldRebuilds();
     if (this.keptBack) {
       this.keptBack = false;
       this.back();
     }
-    this.schedulePrepare();
   }
 
   /** Which layers are drawn: the top one, and during a transition the one it covers or uncovers. */
@@ -368,8 +351,7 @@ export class NavigatorController {
   }
 
   private emit(): void {
-    if (!this.move) this.drawnPrepared = this.prepared[0]?.key ?? null;
-    this.snapshot = { routes: this.entries, prepared: this.prepared, move: this.move };
+    this.snapshot = { routes: this.entries, prepared: this.prefetch.routes, move: this.move };
     this.listeners.forEach((l) => l());
   }
 }
@@ -467,10 +449,6 @@ function startFlights(from: HTMLElement | null, to: HTMLElement | null, ms: numb
 interface RouteInfo {
   key: number;
   navigator: NavigatorController;
-  /** Whether the layer is a prepared one, not (yet) in the stack. */
-  prepared: boolean;
-  /** Called once when a prepared layer is adopted into the stack. */
-  onAdopted: (() => void) | null;
 }
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
@@ -525,22 +503,14 @@ const RouteLayer = memo(function RouteLayer({
   active,
   prepared,
 }: {
-  entry: RouteEntry;
+  entry: PreparedLayer;
   navigator: NavigatorController;
   visible: boolean;
   active: boolean;
   prepared: boolean;
 }) {
-  const info = useRef<RouteInfo>({ key: entry.key, navigator, prepared, onAdopted: null }).current;
+  const info = useRef<RouteInfo>({ key: entry.key, navigator }).current;
   const register = useCallback((el: HTMLDivElement | null) => navigator.registerLayer(entry.key, el), [navigator, entry.key]);
-  // the screen inside is not rebuilt by its adoption; it is told here instead
-  useLayoutEffect(() => {
-    if (prepared || !info.prepared) return;
-    info.prepared = false;
-    const adopted = info.onAdopted;
-    info.onAdopted = null;
-    adopted?.();
-  }, [prepared, info]);
   return (
     <div
       className="route"
@@ -573,7 +543,7 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorController })
           )),
           // the likeliest is painted too, ready to slide; the others are laid out but not drawn
           ...prepared.map((entry) => (
-            <RouteLayer key={entry.key} entry={entry} navigator={navigator} visible={navigator.isDrawnPrepared(entry.key)} active={false} prepared />
+            <RouteLayer key={entry.key} entry={entry} navigator={navigator} visible={navigator.prefetch.isDrawn(entry.key)} active={false} prepared />
           )),
         ]}
       </div>

@@ -68,7 +68,7 @@ function setup(first = <Num n={5} />, ahead = true) {
   life = [];
   lifeByKey = new Map();
   const nav = new NavigatorController(first);
-  nav.prepareAhead = ahead;
+  nav.prefetch.enabled = ahead;
   renderStack(nav);
   return nav;
 }
@@ -85,9 +85,9 @@ describe('screens built ahead of time', () => {
     // likeliest first, one per task
     expect(preparedTexts()).toEqual(['page 6 no-arrow', 'page 4 no-arrow']);
     expect(nav.routes.map((r) => r.key)).toEqual([1]);
-    const [next, before] = nav.preparedRoutes;
+    const [next, before] = nav.prefetch.routes;
     for (const p of [next, before]) {
-      expect(nav.isPrepared(p.key)).toBe(true);
+      expect(nav.prefetch.isPrepared(p.key)).toBe(true);
       expect(nav.isDisposed(p.key)).toBe(false);
       expect(layer(p.key)).toHaveAttribute('inert');
       expect(layer(p.key)).toHaveAttribute('aria-hidden', 'true');
@@ -104,7 +104,7 @@ describe('screens built ahead of time', () => {
   it('a replacement by an equal element adopts the prepared layer: same node, created then, not rebuilt', () => {
     const nav = setup();
     still();
-    const prepared = nav.preparedRoutes[0];
+    const prepared = nav.prefetch.routes[0];
     const node = layer(prepared.key);
     life = [];
     act(() => void nav.pushReplacement(<Num n={6} />));
@@ -127,7 +127,7 @@ describe('screens built ahead of time', () => {
   ])('%s: built afresh, and the prepared screens are dropped without ever being created', (_, element, push) => {
     const nav = setup();
     still();
-    const keys = nav.preparedRoutes.map((p) => p.key);
+    const keys = nav.prefetch.routes.map((p) => p.key);
     life = [];
     act(() => void (push ? nav.push(element) : nav.pushReplacement(element)));
     expect(keys).not.toContain(nav.top.key);
@@ -161,7 +161,7 @@ describe('screens built ahead of time', () => {
       await act(async () => running.splice(0).forEach((end) => end()));
       expect(preparedTexts()).toEqual([]);
       still();
-      expect(nav.preparedRoutes.map((p) => layer(p.key).style.visibility)).toEqual(['', 'hidden']);
+      expect(nav.prefetch.routes.map((p) => layer(p.key).style.visibility)).toEqual(['', 'hidden']);
     });
   });
 
@@ -180,19 +180,19 @@ describe('screens built ahead of time', () => {
     expect(preparedTexts()).toEqual([]);
     const nav = setup(<Plain />);
     still();
-    expect(nav.preparedRoutes).toEqual([]);
+    expect(nav.prefetch.routes).toEqual([]);
   });
 
   it('follows a change of the likely next screens: keeps what still fits, builds the new one, likeliest first and drawn', () => {
     const nav = setup(<Pick />);
     still();
     expect(preparedTexts()).toEqual(['page 10 no-arrow', 'page 0 no-arrow']);
-    const kept = layer(nav.preparedRoutes[1].key);
+    const kept = layer(nav.prefetch.routes[1].key);
     act(() => screen.getByRole('button', { name: 'pick' }).click());
     still();
     expect(preparedTexts()).toEqual(['page 11 no-arrow', 'page 0 no-arrow']);
-    expect(layer(nav.preparedRoutes[1].key)).toBe(kept);
-    expect(nav.preparedRoutes.map((p) => layer(p.key).style.visibility)).toEqual(['', 'hidden']);
+    expect(layer(nav.prefetch.routes[1].key)).toBe(kept);
+    expect(nav.prefetch.routes.map((p) => layer(p.key).style.visibility)).toEqual(['', 'hidden']);
   });
 
   it('tells equal elements by component and props', () => {

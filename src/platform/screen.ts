@@ -40,9 +40,15 @@ export abstract class ScreenState<W = object> {
   onBack: (() => void) | null = null;
   /**
    * The screens this one is likely to be replaced with next, for the stack to build ahead of
-   * time; read whenever the stack is still after a build of this screen.
+   * time; read whenever the stack is still after a build of this screen, or after
+   * `likelyNextChanged` (for data that changes without a rebuild).
    */
   likelyNext: (() => ReactElement[]) | null = null;
+
+  /** What `likelyNext` names may have changed without a rebuild of this screen. */
+  likelyNextChanged(): void {
+    if (!this.disposed && this.likelyNext && this.navigator.top.key === this.routeKey) this.navigator.prefetch.refresh();
+  }
   abstract build(): ReactNode;
 
   /** @internal */
@@ -82,15 +88,10 @@ export function useScreenState<W, S extends ScreenState<W>>(create: () => S, wid
       state.mounted = true;
       state.initState();
     };
-    // adoption rebuilds nothing: the layer calls back, and the screen is created then
-    if (route.prepared) {
-      route.onAdopted = createState;
-      return () => {
-        route.onAdopted = null;
-      };
-    }
+    // a screen built ahead is created when the stack adopts it, without a rebuild
+    if (navigator.prefetch.isPrepared(key)) return navigator.prefetch.onAdopted(key, createState);
     createState();
-  }, [state, route]);
+  }, [state, navigator, key]);
   useLayoutEffect(() => {
     // sizes in design units follow the live window: rebuild after a resize or rotation
     const unsubscribe = subscribeResize(rebuild);
@@ -107,12 +108,12 @@ export function useScreenState<W, S extends ScreenState<W>>(create: () => S, wid
   const likelyNext = state.likelyNext;
   useLayoutEffect(() => {
     if (!likelyNext) return;
-    navigator.setLikelyNext(key, likelyNext);
-    return () => navigator.setLikelyNext(key, null);
+    navigator.prefetch.declare(key, likelyNext);
+    return () => navigator.prefetch.declare(key, null);
   }, [navigator, key, likelyNext]);
   // after every build of the shown screen (a zoom changes what its neighbours look like)
   useLayoutEffect(() => {
-    if (likelyNext && state.mounted && navigator.top.key === key) navigator.schedulePrepare();
+    if (likelyNext && state.mounted && navigator.top.key === key) navigator.prefetch.refresh();
   });
   return state;
 }

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { App } from '../app';
 import type { AdsSdk } from '../platform/ads/port';
 import { ScriptedAdsSdk } from '../platform/ads/scripted';
-import { NavigatorController } from '../platform/navigator';
+import { instantMotion, NavigatorController } from '../platform/navigator';
 import type { PreferenceBackend } from '../platform/preferences';
 import { createServices, type PlatformName, type Services } from '../platform/services';
 import { installTapsOnly } from '../platform/taps_only';
@@ -27,7 +27,8 @@ export interface Harness {
 /**
  * Renders the app with `first` as its only route: the real preference plugin (its web
  * implementation over jsdom's localStorage), a scripted ad SDK and a recording store launcher.
- * Transitions are instant, and screens are built ahead of time only with `ahead`. Tests use fake timers.
+ * Moves run their whole course at once (hand-over and end included), and screens are built ahead
+ * of time as in the app unless `ahead` is false. Tests use fake timers.
  * Taps reach React as they do in the app.
  */
 export function renderApp(
@@ -49,8 +50,10 @@ export function renderApp(
     preferenceBackend: opts.backend ?? Preferences,
   });
   const nav = new NavigatorController(first);
-  nav.animate = false;
-  nav.prepareAhead = opts.ahead ?? false;
+  // the app's own configuration: moves go through their hand-over and end, at once; screens
+  // are built ahead
+  nav.motion = instantMotion;
+  nav.prefetch.enabled = opts.ahead ?? true;
   render(<App navigator={nav} services={services} />);
   const settle = async (ms = 0) => {
     await act(async () => {

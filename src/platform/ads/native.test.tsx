@@ -91,10 +91,11 @@ describe('the native ad port', () => {
 
     act(() => void h.nav.push(<Read gelenid={3} gelenfontt={16} gelenfonta={30} />));
     await flush();
-    // the menu's banner hides; the reader asks for its own
+    // the reader, created in the frame the move starts in, asks for its own banner, which takes
+    // the view from the menu's and is hidden until its slot is on screen: the menu's is gone
     await flush();
     const banners = bridge.calls.filter((c) => c.includes('Banner'));
-    expect(banners).toEqual(['hideBanner', 'showBanner ca-app-pub-3940256099942544/6300978111 BANNER BOTTOM_CENTER', 'hideBanner']);
+    expect(banners).toEqual(['showBanner ca-app-pub-3940256099942544/6300978111 BANNER BOTTOM_CENTER', 'hideBanner']);
     act(() => bridge.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' }));
     bridge.calls.length = 0;
 
@@ -108,8 +109,8 @@ describe('the native ad port', () => {
 
     act(() => h.nav.back()); // the new menu gives way to a home screen, whose banner is never shown
     await flush();
-    // the leaving menu's ad is hidden; the home screen's takes the view, hidden, and is not removed
-    expect(bridge.calls).toEqual(['hideBanner', 'showBanner ca-app-pub-3940256099942544/6300978111 BANNER BOTTOM_CENTER', 'hideBanner']);
+    // the home screen's ad takes the view from the leaving menu's, hidden, and is not removed
+    expect(bridge.calls).toEqual(['showBanner ca-app-pub-3940256099942544/6300978111 BANNER BOTTOM_CENTER', 'hideBanner']);
     act(() => bridge.emit('bannerAdLoaded'));
     await flush();
     expect(bridge.calls).not.toContain('resumeBanner');
