@@ -36,33 +36,36 @@ async function axe(page, what) {
 }
 
 describe('accessibility', () => {
-  test('no serious or critical axe violation on any screen', async () => {
-    const context = await env.browser.newContext({ viewport: PHONE, bypassCSP: true, locale: 'tr-TR' });
-    const page = await context.newPage();
-    await page.goto(`${process.env.BASE_URL}/?ads=demo`);
-    await axe(page, 'splash');
-    await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor();
-    await settled(page);
-    await axe(page, 'home');
-    await tapText(page, 'Zolvan');
-    await page.waitForTimeout(500);
-    await axe(page, 'menu');
-    await tapText(page, 'Bablar');
-    await axe(page, 'section list');
-    await tapText(page, '1. Bab');
-    await page.waitForTimeout(500);
-    await axe(page, 'reader');
-    await tapText(page, 'Geri');
-    await page.waitForTimeout(300); // past the toast's fade-in
-    await axe(page, 'reader with a toast');
-    await page.goBack();
-    await settled(page);
-    await page.goBack();
-    await settled(page);
-    await tapText(page, 'Diğerleri');
-    await axe(page, 'other apps');
-    await context.close();
-  });
+  for (const colorScheme of ['light', 'dark']) {
+    test(`no serious or critical axe violation on any screen (${colorScheme})`, async () => {
+      const context = await env.browser.newContext({ viewport: PHONE, bypassCSP: true, locale: 'tr-TR', colorScheme });
+      const page = await context.newPage();
+      const check = (what) => axe(page, `${what}, ${colorScheme}`);
+      await page.goto(`${process.env.BASE_URL}/?ads=demo`);
+      await check('splash');
+      await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor();
+      await settled(page);
+      await check('home');
+      await tapText(page, 'Zolvan');
+      await page.waitForTimeout(500);
+      await check('menu');
+      await tapText(page, 'Bablar');
+      await check('section list');
+      await tapText(page, '1. Bab');
+      await page.waitForTimeout(500);
+      await check('reader');
+      await tapText(page, 'Geri');
+      await page.waitForTimeout(300); // past the toast's fade-in
+      await check('reader with a toast');
+      await page.goBack();
+      await settled(page);
+      await page.goBack();
+      await settled(page);
+      await tapText(page, 'Diğerleri');
+      await check('other apps');
+      await context.close();
+    });
+  }
 
   test('every control is reachable and operable from the keyboard', async () => {
     const { page, context } = await openApp(env.browser);

@@ -116,6 +116,16 @@ export function checkNative(root) {
   );
   expect(manifestPath, manifest, /android\.permission\.INTERNET/, 'no INTERNET permission (the ads need it)');
 
+  // at night: the WebView reports the theme's dark setting to the page only from targetSdk 33 on,
+  // the theme must turn dark with the system, and force dark must leave our own night colours alone
+  const variablesPath = 'android/variables.gradle';
+  const targetSdk = Number(read(variablesPath)?.match(/targetSdkVersion = (\d+)/)?.[1] ?? 0);
+  if (targetSdk < 33) problems.push(`${variablesPath}: targetSdkVersion ${targetSdk || 'unset'} is below 33, so the WebView does not follow the app's dark theme`);
+  const stylesPath = `${ANDROID_RES}/values/styles.xml`;
+  const appTheme = read(stylesPath)?.match(/<style name="AppTheme\.NoActionBar"[^>]*>[\s\S]*?<\/style>/)?.[0] ?? '';
+  if (!/parent="[^"]*DayNight[^"]*"/.test(appTheme)) problems.push(`${stylesPath}: AppTheme.NoActionBar is not a DayNight theme, so the page never sees prefers-color-scheme: dark`);
+  if (!/<item name="android:forceDarkAllowed"[^>]*>false<\/item>/.test(appTheme)) problems.push(`${stylesPath}: AppTheme.NoActionBar does not set android:forceDarkAllowed false`);
+
   const stringsPath = `${ANDROID_RES}/values/strings.xml`;
   const strings = read(stringsPath);
   expect(stringsPath, strings, new RegExp(`<string name="app_name">${escape(xmlText(appName))}</string>`), `app_name is not "${appName}"`);

@@ -61,6 +61,9 @@ describe('the native projects check', () => {
   });
 
   it.each<[string, (root: string) => void, RegExp]>([
+    ['a targetSdk below 33', (r) => edit(r, 'android/variables.gradle', (t) => t.replace(/targetSdkVersion = \d+/, 'targetSdkVersion = 32')), /variables\.gradle: targetSdkVersion 32 is below 33/],
+    ['a theme that stays light at night', (r) => edit(r, 'android/app/src/main/res/values/styles.xml', (t) => t.replace('"AppTheme.NoActionBar" parent="Theme.AppCompat.DayNight.NoActionBar"', '"AppTheme.NoActionBar" parent="Theme.AppCompat.Light.NoActionBar"')), /styles\.xml: AppTheme\.NoActionBar is not a DayNight theme/],
+    ['force dark allowed over our night colours', (r) => edit(r, 'android/app/src/main/res/values/styles.xml', (t) => t.replace('tools:targetApi="29">false<', 'tools:targetApi="29">true<')), /styles\.xml: AppTheme\.NoActionBar does not set android:forceDarkAllowed false/],
     ['the AdMob meta-data left out of the manifest', (r) => edit(r, 'android/app/src/main/AndroidManifest.xml', (t) => t.replace(/<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"[^>]*\/>/, '')), /AndroidManifest\.xml: no com\.google\.android\.gms\.ads\.APPLICATION_ID/],
     ['a production id written into the manifest', (r) => edit(r, 'android/app/src/main/AndroidManifest.xml', (t) => t.replace('${admobAppId}', 'ca-app-pub-1234567890123456~1234567890')), /APPLICATION_ID meta-data set from \$\{admobAppId\}/],
     ['another application id', (r) => edit(r, 'android/app/build.gradle', (t) => t.replace('applicationId "com.zolvanveanlami.app"', 'applicationId "com.getcapacitor.myapp"')), /build\.gradle: applicationId is not "com\.zolvanveanlami\.app"/],

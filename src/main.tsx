@@ -10,7 +10,7 @@ import { createServices, type PlatformName } from './platform/services';
 import { nativeStoreLauncher } from './platform/native_store';
 import { webStoreLauncher } from './platform/store';
 import { connectNativeBack } from './platform/native_back';
-import { APP_BARS, connectSystemBars, nativeSystemBars, SPLASH_BARS } from './platform/system_bars';
+import { barsLook, connectSystemBars, nativeSystemBars } from './platform/system_bars';
 import { MyApp } from './main_splash';
 import { registerOfflineCopy } from './platform/offline';
 import { installTapsOnly } from './platform/taps_only';
@@ -48,7 +48,7 @@ function main(): void {
     registerOfflineCopy();
   }
   // Minified builds rename the screen functions, so the splash is told by identity, not by name.
-  connectSystemBars(navigator, (screen) => (screen === MyApp ? SPLASH_BARS : APP_BARS), nativeSystemBars(platform));
+  connectSystemBars(navigator, (screen, dark) => barsLook(screen === MyApp, dark), nativeSystemBars(platform));
   const { lock, activity } = chooseWakeLock(platform);
   connectWakeLock(navigator, (screen) => screen === Read, lock, activity);
 

@@ -5,7 +5,18 @@ import { createNavigator } from '../app';
 import { MyApp, SPLASH_MS } from '../main_splash';
 import { NavigatorController } from './navigator';
 import { renderStack } from '../test/harness';
-import { APP_BARS, connectSystemBars, nativeSystemBars, SPLASH_BARS, type BarsLook, type SystemBars } from './system_bars';
+import {
+  APP_BARS,
+  APP_DARK_BARS,
+  barsLook,
+  connectSystemBars,
+  nativeSystemBars,
+  SPLASH_BARS,
+  SPLASH_DARK_BARS,
+  type BarsLook,
+  type ColorScheme,
+  type SystemBars,
+} from './system_bars';
 
 vi.mock('@capacitor/status-bar', () => ({
   Style: { Dark: 'DARK', Light: 'LIGHT' },
@@ -65,6 +76,77 @@ describe('bar colours follow the top screen', () => {
     stop();
     act(() => void navigator.push(<Plain name="c" />));
     expect(looks).toHaveLength(3);
+  });
+});
+
+/** A colour scheme the test switches by hand. */
+function fakeScheme(dark: boolean) {
+  const listeners = new Set<() => void>();
+  const scheme: ColorScheme & { set(dark: boolean): void; listeners: Set<() => void> } = {
+    get dark() {
+      return dark;
+    },
+    listeners,
+    set(next) {
+      dark = next;
+      listeners.forEach((l) => l());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return scheme;
+}
+
+const themedLookFor = (screen: unknown, dark: boolean) => barsLook(screen === MyApp, dark);
+
+describe('bar colours follow the system theme', () => {
+  it.each([
+    ['the splash', <MyApp />, false, SPLASH_BARS],
+    ['the splash', <MyApp />, true, SPLASH_DARK_BARS],
+    ['another screen', <Plain name="a" />, false, APP_BARS],
+    ['another screen', <Plain name="a" />, true, APP_DARK_BARS],
+  ] as const)('%s, dark %s', (_, screen, dark, look) => {
+    const { looks, bars } = recorder();
+    connectSystemBars(new NavigatorController(screen), themedLookFor, bars, fakeScheme(dark));
+    expect(looks).toEqual([look]);
+  });
+
+  it('a theme switch while a screen is shown re-applies its look; after the unsubscribe nothing is sent', () => {
+    const scheme = fakeScheme(false);
+    const { looks, bars } = recorder();
+    const stop = connectSystemBars(new NavigatorController(<Plain name="a" />), themedLookFor, bars, scheme);
+    scheme.set(true);
+    scheme.set(true);
+    scheme.set(false);
+    expect(looks).toEqual([APP_BARS, APP_DARK_BARS, APP_BARS]);
+    stop();
+    expect(scheme.listeners.size).toBe(0);
+    scheme.set(true);
+    expect(looks).toHaveLength(3);
+  });
+
+  it("by default listens to the page's prefers-color-scheme query", () => {
+    const query = Object.assign(new EventTarget(), { matches: true, media: '' });
+    const matchMedia = vi.fn((media: string) => Object.assign(query, { media }));
+    vi.stubGlobal('matchMedia', matchMedia);
+    try {
+      const { looks, bars } = recorder();
+      connectSystemBars(new NavigatorController(<MyApp />), themedLookFor, bars);
+      expect(matchMedia).toHaveBeenCalledWith('(prefers-color-scheme: dark)');
+      query.matches = false;
+      query.dispatchEvent(new Event('change'));
+      expect(looks).toEqual([SPLASH_DARK_BARS, SPLASH_BARS]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('without matchMedia (no way to tell) the light looks apply', () => {
+    const { looks, bars } = recorder();
+    connectSystemBars(new NavigatorController(<Plain name="a" />), themedLookFor, bars);
+    expect(looks).toEqual([APP_BARS]);
   });
 });
 

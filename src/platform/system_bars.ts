@@ -1,8 +1,9 @@
 /**
  * The colours of the phone's status and navigation bars, following the screen on top of the
- * navigator: each screen has a look (a bar colour and light or dark icons), applied when the top
- * screen changes. On Android both bars take the look; on iOS the status bar does (there is no
- * navigation bar). The browser has no bars to colour.
+ * navigator and the system's dark setting: each screen has a look for each theme (a bar colour and
+ * light or dark icons), applied when the top screen or the setting changes. On Android both bars
+ * take the look; on iOS the status bar does (there is no navigation bar). The browser has no bars
+ * to colour.
  */
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { NavigationBar } from '@capgo/capacitor-navigation-bar';
@@ -20,6 +21,38 @@ export interface BarsLook {
 export const SPLASH_BARS: BarsLook = { color: '#FBC02D', lightIcons: false };
 /** Every other screen: the app's indigo with light icons. */
 export const APP_BARS: BarsLook = { color: '#3F51B5', lightIcons: true };
+/** The splash at night: its picture's yellow as app.css dims it. */
+export const SPLASH_DARK_BARS: BarsLook = { color: '#B58A20', lightIcons: false };
+/** Every other screen at night: the headers' night indigo. */
+export const APP_DARK_BARS: BarsLook = { color: '#252E72', lightIcons: true };
+
+/** The look for the splash or any other screen, in the light or the dark theme. */
+export function barsLook(splash: boolean, dark: boolean): BarsLook {
+  if (splash) return dark ? SPLASH_DARK_BARS : SPLASH_BARS;
+  return dark ? APP_DARK_BARS : APP_BARS;
+}
+
+/** Whether the system asks for dark colours, and a way to hear when that changes. */
+export interface ColorScheme {
+  readonly dark: boolean;
+  /** Returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
+/** The page's `prefers-color-scheme` (light where the page cannot tell). */
+export function systemColorScheme(): ColorScheme {
+  const query = typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-color-scheme: dark)') : null;
+  return {
+    get dark() {
+      return query?.matches ?? false;
+    },
+    subscribe(listener) {
+      if (!query) return () => {};
+      query.addEventListener('change', listener);
+      return () => query.removeEventListener('change', listener);
+    },
+  };
+}
 
 export interface SystemBars {
   apply(look: BarsLook): Promise<void>;
@@ -46,22 +79,28 @@ export function nativeSystemBars(platform: PlatformName): SystemBars {
 }
 
 /**
- * Applies `lookFor(top screen component)` now and whenever the top screen changes; a look equal
- * to the one last applied is not sent again. A failing bar call is ignored (the bars keep their
- * last colours). Returns the unsubscribe.
+ * Applies `lookFor(top screen component, dark)` now and whenever the top screen or the colour
+ * scheme changes; a look equal to the one last applied is not sent again. A failing bar call is
+ * ignored (the bars keep their last colours). Returns the unsubscribe.
  */
 export function connectSystemBars(
   navigator: NavigatorController,
-  lookFor: (screen: unknown) => BarsLook,
+  lookFor: (screen: unknown, dark: boolean) => BarsLook,
   bars: SystemBars,
+  scheme: ColorScheme = systemColorScheme(),
 ): () => void {
   let applied: BarsLook | null = null;
   const update = () => {
-    const look = lookFor(navigator.top.element.type);
+    const look = lookFor(navigator.top.element.type, scheme.dark);
     if (applied && applied.color === look.color && applied.lightIcons === look.lightIcons) return;
     applied = look;
     bars.apply(look).catch(() => {});
   };
   update();
-  return navigator.subscribe(update);
+  const stopNavigator = navigator.subscribe(update);
+  const stopScheme = scheme.subscribe(update);
+  return () => {
+    stopNavigator();
+    stopScheme();
+  };
 }
