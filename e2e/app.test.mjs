@@ -78,8 +78,10 @@ describe('start-up', () => {
     close(a, b, 0.5, 'equal button widths');
     await page.setViewportSize({ width: 700, height: 375 });
     await page.waitForTimeout(100);
-    close((await page.locator('.home-picture').boundingBox()).height, 375 * (900 / 1400), 0.5, 'after rotation');
-    assert.equal(await title.evaluate((e) => getComputedStyle(e).fontSize), '65.3333px');
+    // on its side the app is a column of the upright phone's 375 px: the lower area keeps its
+    // 250 px and the title its 35 px, the picture takes the 125 px left
+    close((await page.locator('.home-picture').boundingBox()).height, 375 - 250, 0.5, 'after rotation');
+    assert.equal(await title.evaluate((e) => getComputedStyle(e).fontSize), '35px');
     await context.close();
   });
 });

@@ -1,7 +1,6 @@
 import { assetUrl } from './assets';
 import { HomePage } from './pages/homepage';
 import { ScreenState, useScreenState } from './platform/screen';
-import { initScale } from './platform/scale';
 
 export const SPLASH_MS = 2000;
 
@@ -12,7 +11,6 @@ class _MyAppState extends ScreenState {
   }
 
   build() {
-    initScale({ width: 750, height: 1400 });
     return (
       <div className="splash">
         <img src={assetUrl('assets/use/gecis.png')} alt="" />

@@ -1,28 +1,34 @@
 /**
- * Design units: sizes are given on a 750 x 1400 canvas and mapped onto the window's live
- * logical size at every call, so anything built after a resize or rotation gets the new size.
+ * Design units: sizes are given on a 750 x 1400 canvas mapped onto the app's column, worked out
+ * from the live window at every call, so anything built after a resize or rotation gets the new
+ * size. A window taller than wide is the column, each axis scaled on its own as an upright phone
+ * has always been. A wider window shows a centred column of the canvas's proportions, as tall as
+ * the window, with one factor for both axes; it is never narrower than an upright phone, so a
+ * phone on its side keeps its upright sizes (and the screens scroll or give way below).
  */
 export interface WindowSize {
   width: number;
   height: number;
 }
 
-type SizeSource = () => WindowSize;
+export const DESIGN: Readonly<WindowSize> = { width: 750, height: 1400 };
 
-const windowSize: SizeSource = () => ({ width: window.innerWidth, height: window.innerHeight });
+/** The narrowest column in a wide window, logical pixels: an upright phone's width. */
+export const MIN_COLUMN_WIDTH = 375;
 
-let design = { width: 750, height: 1400 };
-let source: SizeSource = windowSize;
+const wide = (): boolean => window.innerWidth > window.innerHeight;
 
-/** Records the design size and the way to read the live window size. Nothing waits for it. */
-export function initScale(designSize: WindowSize = { width: 750, height: 1400 }, from: SizeSource = windowSize): void {
-  design = { ...designSize };
-  source = from;
+/** The width of the app's column in the live window, logical pixels. */
+export function columnWidth(): number {
+  const { innerWidth: width, innerHeight: height } = window;
+  if (width <= height) return width;
+  return Math.min(width, Math.max((height * DESIGN.width) / DESIGN.height, MIN_COLUMN_WIDTH));
 }
 
 /** A horizontal length in design units, in logical pixels. */
-export const w = (units: number): number => (units * source().width) / design.width;
+export const w = (units: number): number => (units * columnWidth()) / DESIGN.width;
 /** A vertical length in design units, in logical pixels. */
-export const h = (units: number): number => (units * source().height) / design.height;
+export const h = (units: number): number =>
+  wide() ? (units * columnWidth()) / DESIGN.width : (units * window.innerHeight) / DESIGN.height;
 /** A font size in design units, in logical pixels: always the horizontal factor. */
-export const sp = (units: number): number => (units * source().width) / design.width;
+export const sp = (units: number): number => (units * columnWidth()) / DESIGN.width;
