@@ -13,7 +13,6 @@ import { connectNativeBack } from './platform/native_back';
 import { barsLook, connectSystemBars, nativeSystemBars } from './platform/system_bars';
 import { MyApp } from './main_splash';
 import { registerOfflineCopy } from './platform/offline';
-import { installTapsOnly } from './platform/taps_only';
 import { chooseWakeLock, connectWakeLock } from './platform/wake_lock';
 import { Read } from './pages/read';
 
@@ -38,7 +37,6 @@ function main(): void {
   ads.initialize().catch(() => {});
 
   document.title = 'Zolvan ve Anlamı';
-  installTapsOnly();
   const navigator = createNavigator();
   // ?ahead=off: every screen is built on the tap (the benchmark compares both ways)
   if (new URLSearchParams(window.location.search).get('ahead') === 'off') navigator.prefetch.enabled = false;

@@ -1,31 +1,6 @@
 import { createEvent, fireEvent, render, screen } from '@testing-library/react';
-import { installTapsOnly, TAP_MS, TAP_SLOP_PX, TapButton } from './taps_only';
-
-/** A button that records every React handler a tap reaches. */
-function Recorder({ marked, seen }: { marked: boolean; seen: string[] }) {
-  const on = (name: string) => () => seen.push(name);
-  return (
-    <div data-taps-only={marked ? '' : undefined}>
-      <button
-        type="button"
-        onPointerOver={on('pointerover')}
-        onPointerDown={on('pointerdown')}
-        onPointerUp={on('pointerup')}
-        onPointerOut={on('pointerout')}
-        onGotPointerCapture={on('gotpointercapture')}
-        onLostPointerCapture={on('lostpointercapture')}
-        onTouchStart={on('touchstart')}
-        onTouchEnd={on('touchend')}
-        onMouseOver={on('mouseover')}
-        onMouseOut={on('mouseout')}
-        onClick={on('click')}
-        onKeyDown={on('keydown')}
-      >
-        press
-      </button>
-    </div>
-  );
-}
+import type { ReactElement } from 'react';
+import { checkTapsOnlyRegion, TAP_MS, TAP_SLOP_PX, TapButton, TapsOnly } from './taps_only';
 
 /** The events of a tap, in the order a browser sends them, then a key; whether pointerdown was let through to its default. */
 function tap() {
@@ -45,34 +20,99 @@ function tap() {
   return pressDefault;
 }
 
-beforeAll(() => installTapsOnly());
+const TAP_EVENTS = ['pointerover', 'pointerdown', 'touchstart', 'gotpointercapture', 'pointerup', 'lostpointercapture', 'pointerout', 'touchend', 'mouseover', 'click', 'mouseout'];
 
-describe('an element that takes taps only', () => {
-  it('hands React the click (and keys) alone, and a press there keeps the focus where it is', () => {
-    const seen: string[] = [];
-    render(<Recorder marked seen={seen} />);
+/** The events that reach the document, where React's root would take them, in order. */
+function reachingRoot() {
+  const seen: string[] = [];
+  const record = (e: Event) => seen.push(e.type);
+  for (const type of [...TAP_EVENTS, 'keydown']) document.addEventListener(type, record);
+  return { seen, stop: () => [...TAP_EVENTS, 'keydown'].forEach((type) => document.removeEventListener(type, record)) };
+}
+
+describe('a region that takes taps only', () => {
+  it('lets none of a tap’s events reach React’s root: the click goes to the button’s onTap, keys pass, and a press keeps the focus', () => {
+    const taps: string[] = [];
+    render(
+      <TapsOnly>
+        <TapButton onTap={() => taps.push('tap')}>press</TapButton>
+      </TapsOnly>,
+    );
+    const root = reachingRoot();
     expect(tap()).toBe(false);
-    expect(seen).toEqual(['click', 'keydown']);
+    root.stop();
+    expect(taps).toEqual(['tap']);
+    expect(root.seen).toEqual(['keydown']);
   });
 
-  it('leaves every other element’s events alone', () => {
-    const seen: string[] = [];
-    render(<Recorder marked={false} seen={seen} />);
+  it('leaves every other element’s events alone, and stops taking taps once no region is left', () => {
+    const { unmount } = render(
+      <TapsOnly>
+        <TapButton onTap={() => {}}>inside</TapButton>
+      </TapsOnly>,
+    );
+    const outside = render(<button type="button">press</button>);
+    let root = reachingRoot();
     expect(tap()).toBe(true);
-    expect(seen).toEqual([
-      'pointerover',
-      'pointerdown',
-      'touchstart',
-      'gotpointercapture',
-      'pointerup',
-      'lostpointercapture',
-      'pointerout',
-      'touchend',
-      'mouseover',
-      'click',
-      'mouseout',
-      'keydown',
-    ]);
+    root.stop();
+    expect(root.seen).toEqual([...TAP_EVENTS, 'keydown']);
+    unmount();
+    outside.unmount();
+    render(<TapButton onTap={() => {}}>press</TapButton>);
+    root = reachingRoot();
+    tap();
+    root.stop();
+    expect(root.seen).toEqual([...TAP_EVENTS, 'keydown']);
+  });
+
+  describe('its rule, checked after every render', () => {
+    // a React handler for a stopped event would never run for a tap in the region
+    const broken: [string, () => ReactElement][] = [
+      ['a plain button', () => <button type="button">press</button>],
+      ['a pointer handler on a TapButton', () => <TapButton onTap={() => {}} onPointerDown={() => {}}>press</TapButton>],
+      ['a touch handler inside', () => <span onTouchStart={() => {}}>label</span>],
+      ['a click handler in capture', () => <span onClickCapture={() => {}}>label</span>],
+    ];
+
+    it.each(broken)('refuses %s', (_, inside) => {
+      const Inside = inside;
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      expect(() =>
+        render(
+          <TapsOnly>
+            <Inside />
+          </TapsOnly>,
+        ),
+      ).toThrow(/^TapsOnly: /);
+    });
+
+    it('refuses a handler on an element above the region, and one added by a later render', () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      expect(() =>
+        render(
+          <div onMouseOver={() => {}}>
+            <TapsOnly />
+          </div>,
+        ),
+      ).toThrow(/onMouseOver/);
+      function Later({ late }: { late: boolean }) {
+        return <TapsOnly>{late ? <span onPointerUp={() => {}}>late</span> : null}</TapsOnly>;
+      }
+      const { rerender } = render(<Later late={false} />);
+      expect(() => rerender(<Later late />)).toThrow(/onPointerUp/);
+    });
+
+    it('accepts TapButtons, other elements and handlers for events it does not stop', () => {
+      render(
+        <div onKeyDown={() => {}}>
+          <TapsOnly className="bar">
+            <TapButton onTap={() => {}}>one</TapButton>
+            <span onScroll={() => {}}>label</span>
+          </TapsOnly>
+        </div>,
+      );
+      expect(() => checkTapsOnlyRegion(document.querySelector('.bar')!)).not.toThrow();
+    });
   });
 });
 
@@ -83,7 +123,7 @@ function touchAt(target: Element, type: 'touchStart' | 'touchEnd', at: number, p
   return fireEvent(target, event);
 }
 
-describe('a touch inside an element that takes taps only', () => {
+describe('a touch inside a region that takes taps only', () => {
   const at = (x: number, y: number) => ({ clientX: x, clientY: y });
   // each touch: where it starts and ends, how long it lasts, how many fingers; whether it is a tap of ours
   const touches = [
@@ -93,70 +133,61 @@ describe('a touch inside an element that takes taps only', () => {
     { name: 'a drag', fingers: 1, ms: 80, moved: TAP_SLOP_PX, marked: true, onButton: true, ours: false },
     { name: 'two fingers', fingers: 2, ms: 80, moved: 0, marked: true, onButton: true, ours: false },
     { name: 'a touch beside the buttons', fingers: 1, ms: 80, moved: 0, marked: true, onButton: false, ours: false },
-    { name: 'a touch on an unmarked button', fingers: 1, ms: 80, moved: 0, marked: false, onButton: true, ours: false },
+    { name: 'a touch on a button outside a region', fingers: 1, ms: 80, moved: 0, marked: false, onButton: true, ours: false },
   ];
 
   it.each(touches)('$name: ours $ours', ({ fingers, ms, moved, marked, onButton, ours }) => {
     const clicks: string[] = [];
-    render(
-      <div data-taps-only={marked ? '' : undefined} data-testid="bar" onClick={() => clicks.push('bar')}>
-        <button type="button" onClick={() => clicks.push('button')}>
-          press
-        </button>
-      </div>,
-    );
+    const button = <TapButton onTap={() => clicks.push('button')}>press</TapButton>;
+    render(marked ? <TapsOnly data-testid="bar">{button}</TapsOnly> : <div data-testid="bar">{button}</div>);
     const target = onButton ? screen.getByRole('button', { name: 'press' }) : screen.getByTestId('bar');
     const down = [at(100, 600), at(200, 600)].slice(0, fingers);
     touchAt(target, 'touchStart', 1000, { touches: down, changedTouches: down });
     const lift = at(100 + moved, 600);
     const liftLetThrough = touchAt(target, 'touchEnd', 1000 + ms, { touches: [], changedTouches: [lift] });
     expect(liftLetThrough).toBe(!ours);
-    expect(clicks).toEqual(ours ? ['button', 'bar'] : []);
+    expect(clicks).toEqual(ours ? ['button'] : []);
     // what a browser does after a lift whose default was not prevented: its own click, if it judges the touch a tap
     if (liftLetThrough) fireEvent.click(target);
     // one click in every case: a tap of ours is never clicked twice
-    expect(clicks).toEqual(onButton ? ['button', 'bar'] : ['bar']);
+    expect(clicks).toEqual(onButton ? ['button'] : []);
   });
 
   it('a touch lifted from a button that has gone meanwhile clicks nothing', () => {
     const seen: string[] = [];
     const { rerender } = render(
-      <div data-taps-only="">
-        <button type="button" onClick={() => seen.push('click')}>
-          press
-        </button>
-      </div>,
+      <TapsOnly>
+        <TapButton onTap={() => seen.push('click')}>press</TapButton>
+      </TapsOnly>,
     );
     const b = screen.getByRole('button', { name: 'press' });
     touchAt(b, 'touchStart', 1000, { touches: [at(10, 10)], changedTouches: [at(10, 10)] });
-    rerender(<div data-taps-only="" />);
+    rerender(<TapsOnly />);
     expect(touchAt(b, 'touchEnd', 1050, { touches: [], changedTouches: [at(10, 10)] })).toBe(true);
     expect(seen).toEqual([]);
   });
 });
 
 describe('a TapButton', () => {
-  function Bar({ marked, onTap, seen }: { marked: boolean; onTap: () => void; seen: string[] }) {
-    return (
-      <div onClick={() => seen.push('React saw the click')}>
-        <div data-taps-only={marked ? '' : undefined}>
-          <TapButton onTap={onTap}>press</TapButton>
-        </div>
-      </div>
-    );
+  function Bar({ marked, onTap }: { marked: boolean; onTap: () => void }) {
+    const button = <TapButton onTap={onTap}>press</TapButton>;
+    return marked ? <TapsOnly>{button}</TapsOnly> : <div>{button}</div>;
   }
 
   it.each([
-    { where: 'inside a marked element: straight to its handler, past React', marked: true, reactSees: false },
+    { where: 'inside a region: straight to its handler, past React', marked: true, reactSees: false },
     { where: 'elsewhere: an ordinary button', marked: false, reactSees: true },
   ])('$where', ({ marked, reactSees }) => {
     const seen: string[] = [];
-    const { rerender } = render(<Bar marked={marked} onTap={() => seen.push('first')} seen={seen} />);
+    const root = reachingRoot();
+    const { rerender } = render(<Bar marked={marked} onTap={() => seen.push('first')} />);
     fireEvent.click(screen.getByRole('button', { name: 'press' }));
     // a rebuild with a new handler: the click after it reaches the new one
-    rerender(<Bar marked={marked} onTap={() => seen.push('second')} seen={seen} />);
+    rerender(<Bar marked={marked} onTap={() => seen.push('second')} />);
     fireEvent.click(screen.getByRole('button', { name: 'press' }));
-    expect(seen).toEqual(reactSees ? ['first', 'React saw the click', 'second', 'React saw the click'] : ['first', 'second']);
+    root.stop();
+    expect(seen).toEqual(['first', 'second']);
+    expect(root.seen).toEqual(reactSees ? ['click', 'click'] : []);
     expect(screen.getByRole('button', { name: 'press' })).toHaveAttribute('type', 'button');
   });
 });

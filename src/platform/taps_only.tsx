@@ -1,21 +1,26 @@
-import { useCallback, useLayoutEffect, useRef, type ButtonHTMLAttributes } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ButtonHTMLAttributes, type HTMLAttributes } from 'react';
 
 /**
  * A tap fires some ten pointer, touch and mouse events and a gesture before its click, and React's
  * root passes each of them through its whole event system, which on a slow phone costs a few
- * milliseconds per tap. The reader's bar is pressed on every page turn, so inside an element
- * marked `data-taps-only` a tap is taken the short way:
- * - the pointer, touch and mouse events are stopped at the window before they reach React's root,
- *   and a press leaves the focus where it is, as a native bar does, which also spares the tap its
- *   mouse button events;
+ * milliseconds per tap. The reader's bar is pressed on every page turn, so inside a `TapsOnly`
+ * region a tap is taken the short way:
+ * - the pointer, touch and mouse events of a touch in the region are stopped at the window before
+ *   they reach React's root, and a press there leaves the focus where it is, as a native bar does,
+ *   which also spares the tap its mouse button events;
  * - a quick touch on a button (one finger, lifted within TAP_MS, moved less than TAP_SLOP_PX) is
  *   its click at once: the lift's default is prevented, so the browser's own gesture click (and
  *   the hit test and style update it starts with) does not follow, and the button is clicked;
  *   any other touch is left to the browser;
- * - the click of a `TapButton` there goes straight to its handler, not through React's events.
+ * - the click of a `TapButton` there goes straight to its `onTap`, not through React's events.
  * Keys (a key's click takes the same way), scrolling and the browser's own states (:active,
- * :hover) are not affected; React handlers for the stopped events would never run inside such an
- * element, so it must not use any.
+ * :hover) are not affected. The window's listeners are there only while a region is mounted, and
+ * touch only events whose target is inside one.
+ *
+ * The rule that comes with it: React handlers for the stopped events would never run for a tap in
+ * a region, so every button in a region is a `TapButton`, and no element in a region or above one
+ * has a React handler for a stopped event. In development and in the tests a region checks this
+ * after every render and throws where it is broken.
  */
 const STOPPED_EVENTS = [
   'pointerover',
@@ -31,6 +36,23 @@ const STOPPED_EVENTS = [
   'click',
 ] as const;
 
+/** React's prop names for the stopped events, as they would be handled in the bubble or capture phase. */
+const STOPPED_PROPS = new Set(
+  [
+    'onPointerOver',
+    'onPointerOut',
+    'onPointerDown',
+    'onPointerUp',
+    'onGotPointerCapture',
+    'onLostPointerCapture',
+    'onTouchStart',
+    'onTouchEnd',
+    'onMouseOver',
+    'onMouseOut',
+    'onClick',
+  ].flatMap((p) => [p, `${p}Capture`]),
+);
+
 /** A touch longer than this is a long press, and one that moved farther a drag: the browser's. */
 export const TAP_MS = 500;
 export const TAP_SLOP_PX = 10;
@@ -38,18 +60,18 @@ export const TAP_SLOP_PX = 10;
 /** The handlers of the TapButtons on screen, by their buttons. */
 const tapHandlers = new WeakMap<Element, () => void>();
 
-const installedOn = new WeakSet<Window>();
+/** The regions mounted in each window, and the removal of that window's listeners. */
+const windows = new WeakMap<Window, { regions: Set<Element>; uninstall: () => void }>();
 
-function markedTarget(e: Event): Element | null {
+function regionOf(e: Event, regions: Set<Element>): Element | null {
   const target = e.target;
-  return target instanceof Element && target.closest('[data-taps-only]') ? target : null;
+  if (!(target instanceof Element)) return null;
+  for (const region of regions) if (region.contains(target)) return target;
+  return null;
 }
 
-/** Installs the window's listeners, once. */
-export function installTapsOnly(win: Window = window): void {
-  if (installedOn.has(win)) return;
-  installedOn.add(win);
-  // the touch being pressed on a button of a marked element, if it may still be a tap
+function install(win: Window, regions: Set<Element>): () => void {
+  // the touch being pressed on a button of a region, if it may still be a tap
   let press: { button: HTMLButtonElement; x: number; y: number; at: number } | null = null;
 
   const onTouchStart = (e: TouchEvent, target: Element): void => {
@@ -70,7 +92,7 @@ export function installTapsOnly(win: Window = window): void {
   };
 
   const stop = (e: Event): void => {
-    const target = markedTarget(e);
+    const target = regionOf(e, regions);
     if (!target) return;
     switch (e.type) {
       case 'pointerdown':
@@ -82,23 +104,79 @@ export function installTapsOnly(win: Window = window): void {
       case 'touchend':
         onTouchEnd(e as TouchEvent);
         break;
-      case 'click': {
-        const handler = tapHandlers.get(target.closest('button') ?? target);
-        if (!handler) return; // React's, as anywhere else
-        handler();
+      case 'click':
+        tapHandlers.get(target.closest('button') ?? target)?.();
         break;
-      }
     }
     e.stopPropagation();
   };
   // touchstart's listener is passive, so that it never holds a scroll back; touchend's may
   // cancel the lift, which the browser waits for anyway (React's root listens to it actively)
-  for (const type of STOPPED_EVENTS) win.addEventListener(type, stop, { capture: true, passive: type === 'touchstart' });
+  const options = (type: string) => ({ capture: true, passive: type === 'touchstart' });
+  for (const type of STOPPED_EVENTS) win.addEventListener(type, stop, options(type));
+  return () => {
+    for (const type of STOPPED_EVENTS) win.removeEventListener(type, stop, options(type));
+  };
+}
+
+function addRegion(el: Element): () => void {
+  const win = el.ownerDocument.defaultView!;
+  let entry = windows.get(win);
+  if (!entry) {
+    const regions = new Set<Element>();
+    entry = { regions, uninstall: install(win, regions) };
+    windows.set(win, entry);
+  }
+  const { regions } = entry;
+  regions.add(el);
+  return () => {
+    regions.delete(el);
+    if (regions.size === 0) {
+      entry.uninstall();
+      windows.delete(win);
+    }
+  };
+}
+
+/** React's props of a DOM node, where React keeps them (development checks only). */
+function reactProps(node: Element): Record<string, unknown> | undefined {
+  const key = Object.keys(node).find((k) => k.startsWith('__reactProps$'));
+  return key ? ((node as unknown as Record<string, Record<string, unknown>>)[key] ?? undefined) : undefined;
+}
+
+/** Throws where a region breaks its rule: a button that is not a TapButton, or a React handler that would never run. */
+export function checkTapsOnlyRegion(region: Element): void {
+  const describe = (node: Element) => `<${node.tagName.toLowerCase()}${node.className ? ` class="${node.className}"` : ''}>`;
+  for (const button of region.querySelectorAll('button')) {
+    if (!tapHandlers.has(button)) throw new Error(`TapsOnly: ${describe(button)} is not a TapButton; a tap on it would reach no React handler`);
+  }
+  const nodes = [...region.querySelectorAll('*'), region];
+  for (let up = region.parentElement; up; up = up.parentElement) nodes.push(up);
+  for (const node of nodes) {
+    const props = reactProps(node);
+    if (!props) continue;
+    for (const name of Object.keys(props)) {
+      if (!STOPPED_PROPS.has(name) || typeof props[name] !== 'function') continue;
+      // a TapButton's own click prop serves it outside a region; inside one, its onTap is called
+      if (name === 'onClick' && tapHandlers.has(node)) continue;
+      throw new Error(`TapsOnly: ${describe(node)} has ${name}, which never runs for a tap in the region`);
+    }
+  }
+}
+
+/** A `div` whose taps take the short way (see above). */
+export function TapsOnly(props: HTMLAttributes<HTMLDivElement>) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => addRegion(ref.current!), []);
+  useLayoutEffect(() => {
+    if (import.meta.env.DEV) checkTapsOnlyRegion(ref.current!);
+  });
+  return <div {...props} ref={ref} />;
 }
 
 /**
- * A button whose taps and clicks inside a `data-taps-only` element go straight to `onTap`; elsewhere
- * (or before `installTapsOnly`) it is an ordinary button with `onTap` as its click handler.
+ * A button whose taps and clicks inside a `TapsOnly` region go straight to `onTap`; elsewhere it
+ * is an ordinary button with `onTap` as its click handler.
  */
 export function TapButton({ onTap, ...props }: Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'type'> & { onTap: () => void }) {
   const latest = useRef(onTap);

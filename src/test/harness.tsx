@@ -7,7 +7,6 @@ import { ScriptedAdsSdk } from '../platform/ads/scripted';
 import { instantMotion, NavigatorController } from '../platform/navigator';
 import type { PreferenceBackend } from '../platform/preferences';
 import { createServices, type PlatformName, type Services } from '../platform/services';
-import { installTapsOnly } from '../platform/taps_only';
 import { setWindowSize } from './window';
 
 export { setWindowSize };
@@ -36,7 +35,6 @@ export function renderApp(
   opts: { backend?: PreferenceBackend; adPlatform?: PlatformName; ads?: AdsSdk; ahead?: boolean; hasSystemBack?: boolean } = {},
 ): Harness {
   setWindowSize(375, 700);
-  installTapsOnly();
   // tests that pass another SDK do not use the scripted SDK's counters
   const ads = (opts.ads ?? new ScriptedAdsSdk()) as ScriptedAdsSdk;
   const storeCalls: [string, string][] = [];
