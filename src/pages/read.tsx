@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { mdiArrowLeft, mdiContentSave, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiSkipNext, mdiSkipPrevious } from '@mdi/js';
 import { ForAdmob } from '../advertisement/admob_adver';
 import { BannerScreenState } from '../advertisement/bottom_banner';
@@ -7,7 +7,8 @@ import { Icon } from '../platform/icon';
 import { useBackArrow } from '../platform/navigator';
 import { useScreenState } from '../platform/screen';
 import { h, sp, w } from '../platform/scale';
-import { TapButton } from '../platform/taps_only';
+import { useSwipe, type SwipeDirection } from '../platform/swipe';
+import { TapButton, TapsOnly } from '../platform/taps_only';
 import { LAST_PAGE, Strings } from '../strings/strings';
 import { Menu } from './menu';
 import { KEY_FONT, KEY_FONT_ARAP, KEY_SAYFA, maxFont, maxFontArap, MIN_ARAP, MIN_LATIN } from './reading_prefs';
@@ -205,6 +206,9 @@ export class _ReadState extends BannerScreenState<ReadProps> {
     this.services.toasts.show(persisted ? 'Sayfa Kaydedildi' : 'Sayfa kaydedilemedi', sp(20));
   }
 
+  /** A sideways swipe on the page is "İleri" from right to left, "Geri" from left to right. */
+  private onSwipe = (direction: SwipeDirection) => this._changeIndex(direction === 'left' ? 3 : 0);
+
   /** The title's arrow is a tap on the screen: ignored while a move runs, as every tap is. */
   private onTitleBack = () => {
     if (this.takesInput) this.navigator.back();
@@ -251,8 +255,8 @@ export class _ReadState extends BannerScreenState<ReadProps> {
       <div className="screen read-screen">
         <div className="read-frame">
           <ReadTitleBar title={Strings.bab[page]} fontSize={sp(40)} onBack={this.onTitleBack} />
-          <ReadBody page={page} fonta={this.fonta} fontt={this.fontt} paddingBottom={fabHeight / 2 + 12} />
-          <div className="bottom-dock" data-taps-only="">
+          <ReadBody page={page} fonta={this.fonta} fontt={this.fontt} paddingBottom={fabHeight / 2 + 12} onSwipe={this.onSwipe} />
+          <TapsOnly className="bottom-dock">
             <TapButton
               className="save-fab"
               aria-label="Kaydet"
@@ -263,7 +267,7 @@ export class _ReadState extends BannerScreenState<ReadProps> {
               <Icon path={mdiContentSave} size={h(60)} />
             </TapButton>
             {this.bottomNavigationBar()}
-          </div>
+          </TapsOnly>
         </div>
         {this.reklam()}
       </div>
@@ -287,9 +291,23 @@ const ReadTitleBar = memo(function ReadTitleBar({ title, fontSize, onBack }: { t
 });
 
 /** The page's three texts; a tap on the bar, which changes only the bar, leaves them as they are. */
-const ReadBody = memo(function ReadBody({ page, fonta, fontt, paddingBottom }: { page: number; fonta: number; fontt: number; paddingBottom: number }) {
+const ReadBody = memo(function ReadBody({
+  page,
+  fonta,
+  fontt,
+  paddingBottom,
+  onSwipe,
+}: {
+  page: number;
+  fonta: number;
+  fontt: number;
+  paddingBottom: number;
+  onSwipe: (direction: SwipeDirection) => void;
+}) {
+  const ref = useRef<HTMLElement>(null);
+  useSwipe(ref, onSwipe);
   return (
-    <main className="read-body" tabIndex={0} aria-label="Sayfa metni" style={{ paddingBottom }}>
+    <main className="read-body" ref={ref} tabIndex={0} aria-label="Sayfa metni" style={{ paddingBottom }}>
       <section className="text-card" aria-label="Arapça metin">
         <p className="text-arabic" lang="ar" dir="rtl" style={{ fontSize: fonta }}>
           {Strings.babarap[page]}
