@@ -2,15 +2,18 @@
 // after one visit, and the Content-Security-Policy that the build carries.
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
+import { AD_UNITS_FILE } from '../scripts/release-ids.mjs';
 import { BASE_URL, launch, openApp, settled, SHOWN, tapText } from './helpers.mjs';
 
 let env;
 before(async () => (env = await launch()));
 after(() => env.close());
 
-const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
+// the build the tests run against (scripts/e2e.mjs serves DIST, dist/ by default)
+const DIST = process.env.DIST ? resolve(process.env.DIST) : fileURLToPath(new URL('../dist/', import.meta.url));
 
 /** Waits until the page's service worker is installed (its precache filled) and active. */
 const workerActivated = (page) =>
@@ -78,10 +81,11 @@ describe('installable web app', () => {
   test('the service worker is registered at the root, activated, and its precache holds every file of the build', async () => {
     const { page, context } = await openApp(env.browser);
     assert.deepEqual(await workerActivated(page), { state: 'activated', script: '/sw.js', scope: '/' });
-    // the worker's own scripts are fetched by the browser, not precached
+    // the worker's own scripts are fetched by the browser, not precached; the ad units' list is
+    // for the native release builds, and the page never asks for it
     const built = readdirSync(DIST, { recursive: true })
       .map((f) => `/${String(f).split('\\').join('/')}`)
-      .filter((f) => /\.\w+$/.test(f) && f !== '/sw.js' && !/^\/workbox-[\w-]+\.js$/.test(f));
+      .filter((f) => /\.\w+$/.test(f) && f !== '/sw.js' && f !== `/${AD_UNITS_FILE}` && !/^\/workbox-[\w-]+\.js$/.test(f));
     for (const kind of [/^\/index\.html$/, /^\/assets\/index-.*\.js$/, /\.css$/, /\.woff2$/, /^\/assets\/.*\.png$/, /^\/icons\/.*\.png$/]) {
       assert.ok(built.some((f) => kind.test(f)), `the build has no ${kind}`);
     }
