@@ -18,10 +18,8 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
-
-import { useServices } from './services';
-
 import { Prefetcher, type PreparedLayer } from './prefetch';
+import { useServices } from './services';
 
 export { PREPARE_DELAY_MS, sameElement } from './prefetch';
 
@@ -45,7 +43,10 @@ type Move = (
   handedOver: boolean;
 };
 
-/** What a back action did: the top screen's handler took it, the top route was popped, the app is to be left, or it waits for the running move. */
+/**
+ * What a back action did: the top screen's own handling took it, the top route was popped, the
+ * app is to be left, or it waits for the running move to end.
+ */
 export type BackOutcome = 'handled' | 'popped' | 'exit' | 'kept';
 
 export const SLIDE_MS = 350;
