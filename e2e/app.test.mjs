@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { BASE_URL, launch, openApp, PHONE, settled, SHOWN, tapText, TABLET } from './helpers.mjs';
+import { BASE_URL, launch, openApp, PHONE, pixelsAlong, settled, SHOWN, tapText, TABLET } from './helpers.mjs';
 
 let env;
 before(async () => (env = await launch()));
@@ -8,32 +8,6 @@ after(() => env.close());
 
 const close = (actual, expected, tol = 1, what = '') =>
   assert.ok(Math.abs(actual - expected) <= tol, `${what} ${actual} is not within ${tol} of ${expected}`);
-
-/**
- * The colours of a row of pixels along the top of a box, as drawn: a screenshot of the box,
- * decoded in a blank page of the same browser (the app's own page allows no data: pictures).
- */
-async function headerPixels(page, box) {
-  const shot = await page.screenshot({ clip: { x: box.x, y: Math.max(box.y, 0), width: box.width, height: 4 } });
-  const blank = await page.context().newPage();
-  try {
-    return await blank.evaluate(async (b64) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.width;
-      canvas.height = img.height;
-      const ctx = canvas.getContext('2d');
-      ctx.drawImage(img, 0, 0);
-      const row = ctx.getImageData(0, 0, img.width, 1).data;
-      // ten points across the row, the back arrow's corner left out
-      return Array.from({ length: 10 }, (_, i) => Math.floor(((i + 0.5) / 10) * img.width)).map((x) => [row[4 * x], row[4 * x + 1], row[4 * x + 2]]);
-    }, shot.toString('base64'));
-  } finally {
-    await blank.close();
-  }
-}
 
 async function toReader(page, control = 'Kaldığın Sayfa') {
   await tapText(page, 'Zolvan');
@@ -100,7 +74,7 @@ describe('page header', () => {
       const bg = page.locator('[data-route]:not([aria-hidden]) .sliver-bg');
       assert.equal(await bg.evaluate((e) => getComputedStyle(e).opacity), '0.2');
       assert.equal(await bg.locator('img').evaluate((e) => getComputedStyle(e).opacity), '1');
-      const corner = await headerPixels(page, await header.boundingBox());
+      const corner = await pixelsAlong(page, await header.boundingBox(), 10);
       // indigo (63, 81, 181) under the layer at 0.2: each channel is 0.8 of indigo's, plus a
       // fifth of the picture's where it has one (a black ground is never near-black)
       const INDIGO = [63, 81, 181];

@@ -60,3 +60,29 @@ export async function tapText(page, name) {
 }
 
 export const box = (locator) => locator.boundingBox();
+
+/**
+ * The colours of `points` pixels spread evenly along a row of the page, as drawn: a screenshot of
+ * the row, decoded in a blank page of the same browser (the app's own page allows no data: pictures).
+ */
+export async function pixelsAlong(page, { x, y, width }, points = 8) {
+  const shot = await page.screenshot({ clip: { x, y: Math.max(y, 0), width, height: 1 } });
+  const blank = await page.context().newPage();
+  try {
+    return await blank.evaluate(
+      async ([b64, n]) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const canvas = Object.assign(document.createElement('canvas'), { width: img.width, height: 1 });
+        const ctx = canvas.getContext('2d');
+        ctx.drawImage(img, 0, 0);
+        const row = ctx.getImageData(0, 0, img.width, 1).data;
+        return Array.from({ length: n }, (_, i) => Math.floor(((i + 0.5) / n) * img.width)).map((px) => [row[4 * px], row[4 * px + 1], row[4 * px + 2]]);
+      },
+      [shot.toString('base64'), points],
+    );
+  } finally {
+    await blank.close();
+  }
+}

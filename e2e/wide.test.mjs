@@ -2,7 +2,7 @@
 // phone proportions; an upright phone is unchanged.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { launch, openApp, PHONE, settled, SHOWN, tapText } from './helpers.mjs';
+import { launch, openApp, PHONE, pixelsAlong, settled, SHOWN, tapText } from './helpers.mjs';
 
 let env;
 before(async () => (env = await launch()));
@@ -49,26 +49,6 @@ function misfits(page) {
     if (first && first.getBoundingClientRect().top >= innerHeight - 20) faults.push('the list does not start on screen');
     return faults;
   }, SHOWN);
-}
-
-/** The colours along a horizontal line of the window, as drawn (decoded in a blank page). */
-async function pixelsAlong(page, { x, y, width }) {
-  const shot = await page.screenshot({ clip: { x, y, width, height: 1 } });
-  const blank = await page.context().newPage();
-  try {
-    return await blank.evaluate(async (b64) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const canvas = Object.assign(document.createElement('canvas'), { width: img.width, height: 1 });
-      const ctx = canvas.getContext('2d');
-      ctx.drawImage(img, 0, 0);
-      const row = ctx.getImageData(0, 0, img.width, 1).data;
-      return Array.from({ length: 8 }, (_, i) => Math.floor(((i + 0.5) / 8) * img.width)).map((px) => [row[4 * px], row[4 * px + 1], row[4 * px + 2]]);
-    }, shot.toString('base64'));
-  } finally {
-    await blank.close();
-  }
 }
 
 const fontPx = (locator) => locator.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
