@@ -1,4 +1,4 @@
-import { memo, useRef, type PointerEvent } from 'react';
+import { memo, useRef } from 'react';
 import { mdiArrowLeft, mdiContentSave, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiSkipNext, mdiSkipPrevious } from '@mdi/js';
 import { ForAdmob } from '../advertisement/admob_adver';
 import { BannerScreenState } from '../advertisement/bottom_banner';
@@ -8,6 +8,7 @@ import { useBackArrow } from '../platform/navigator';
 import { useScreenState } from '../platform/screen';
 import { h, sp, w } from '../platform/scale';
 import { useSwipe, type SwipeDirection } from '../platform/swipe';
+import { TapButton, TapsOnly } from '../platform/taps_only';
 import { LAST_PAGE, Strings } from '../strings/strings';
 import { Menu } from './menu';
 import { KEY_FONT, KEY_FONT_ARAP, KEY_SAYFA, maxFont, maxFontArap, MIN_ARAP, MIN_LATIN } from './reading_prefs';
@@ -231,17 +232,16 @@ export class _ReadState extends BannerScreenState<ReadProps> {
         {ITEMS.map((item, i) => {
           const selected = i === this._selectedIndex;
           return (
-            <button
-              type="button"
+            <TapButton
               key={item.label}
               className="bottom-item"
               data-selected={selected}
               aria-current={selected ? 'true' : undefined}
-              onClick={() => this._changeIndex(i)}
+              onTap={() => this._changeIndex(i)}
             >
               <Icon path={item.icon} size={iconSize} />
               <span style={selected ? labelSize : unselectedLabel}>{item.label}</span>
-            </button>
+            </TapButton>
           );
         })}
       </nav>
@@ -256,19 +256,18 @@ export class _ReadState extends BannerScreenState<ReadProps> {
         <div className="read-frame">
           <ReadTitleBar title={Strings.bab[page]} fontSize={sp(40)} onBack={this.onTitleBack} />
           <ReadBody page={page} fonta={this.fonta} fontt={this.fontt} paddingBottom={fabHeight / 2 + 12} onSwipe={this.onSwipe} />
-          <div className="bottom-dock" onPointerDown={keepFocus}>
-            <button
-              type="button"
+          <TapsOnly className="bottom-dock">
+            <TapButton
               className="save-fab"
               aria-label="Kaydet"
               title="Kaydet"
               style={{ width: w(120), height: fabHeight, top: -fabHeight / 2 }}
-              onClick={this.onSave}
+              onTap={this.onSave}
             >
               <Icon path={mdiContentSave} size={h(60)} />
-            </button>
+            </TapButton>
             {this.bottomNavigationBar()}
-          </div>
+          </TapsOnly>
         </div>
         {this.reklam()}
       </div>
@@ -290,12 +289,6 @@ const ReadTitleBar = memo(function ReadTitleBar({ title, fontSize, onBack }: { t
     </header>
   );
 });
-
-/**
- * A press on the bar or the save button leaves the focus where it is, as a native bar does; it
- * also spares the tap the mouse events a browser would otherwise add to it (a click still comes).
- */
-const keepFocus = (e: PointerEvent<HTMLElement>) => e.preventDefault();
 
 /** The page's three texts; a tap on the bar, which changes only the bar, leaves them as they are. */
 const ReadBody = memo(function ReadBody({
