@@ -94,7 +94,6 @@ export class Prefetcher {
    * replaces the top; null when none does (the move builds its screen afresh).
    */
   take(element: ReactElement): PreparedLayer | null {
-    clearTimeout(this.timer);
     const ready = this.layers.find((p) => sameElement(p.element, element)) ?? null;
     if (ready) this.layers = this.layers.filter((p) => p !== ready);
     return ready;

@@ -113,7 +113,7 @@ export function useScreenState<W, S extends ScreenState<W>>(create: () => S, wid
   }, [navigator, key, likelyNext]);
   // after every build of the shown screen (a zoom changes what its neighbours look like)
   useLayoutEffect(() => {
-    if (likelyNext && state.mounted && navigator.top.key === key) navigator.prefetch.refresh();
+    if (state.mounted) state.likelyNextChanged();
   });
   return state;
 }

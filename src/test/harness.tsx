@@ -14,8 +14,6 @@ export { setWindowSize };
 
 export interface Harness {
   nav: NavigatorController;
-  /** The app's services, made fresh for this render. */
-  services: Services;
   ads: ScriptedAdsSdk;
   storeCalls: [string, string][];
   logs: string[];
@@ -58,7 +56,7 @@ export function renderApp(
       await vi.advanceTimersByTimeAsync(ms);
     });
   };
-  return { nav, services, ads, storeCalls, logs, settle };
+  return { nav, ads, storeCalls, logs, settle };
 }
 
 /** Renders a route stack alone, with plain fresh services: for tests of the stack itself. */
