@@ -13,14 +13,23 @@ const meal = Strings.babmeal;
 
 const PETITION_ARAP = 'وَأَسْأَلُكَ بِأَسْمَائِكَ';
 const PETITION_TURK = 'Ve es’elüke bi-esmâike';
+// 21. Bab: the print joins its petition with fa, the one page where it does
+const FA_PETITION_PAGE = 20;
+const FA_PETITION_ARAP = 'فَأَسْأَلُكَ بِأَسْمَائِكَ';
+const FA_PETITION_TURK = 'Fe-es’elüke bi-esmâike';
 const FIRST_PETITION_ARAP = 'اَللّٰهُمَّ إِنِّي أَسْأَلُكَ بِأَسْمَائِكَ';
 const FIRST_PETITION_TURK = 'Allâhümme innî es’elüke bi-esmâike';
 const ORNAMENT = '\uFD3F\uFD3E';
 const PLEA_ARAP = ['خَلِّصْنَا', 'أَجِرْنَا', 'نَجِّنَا'];
 const PLEA_TURK = ['hallisnâ', 'ecirnâ', 'neccinâ'];
+const REFRAIN_OPENING_ARAP = 'سُبْحَانَكَ يَا لَا إِلٰهَ إِلَّا أَنْتَ الْأَمَانُ الْأَمَانُ';
+const REFRAIN_OPENING_TURK = 'Sübhâneke yâ lâ ilâhe illâ ente’l-emânu’l-emân';
 const form = (page: number) => (page >= 30 && page < 60 ? 1 : page >= 60 && page < 90 ? 2 : 0);
 
 const lines = (s: string) => s.split('\n');
+const count = (text: string, part: string) => text.split(part).length - 1;
+// Transliteration marks: ‘ (an ayn) only where a word begins, ’ never there.
+const MISPLACED_MARK = /(?<![\s-]|^)‘|(?<=[\s-]|^)’/mu;
 
 describe('the four lists', () => {
   it.each([
@@ -66,6 +75,7 @@ describe('the four lists', () => {
 describe.each(PAGES)('section on page %i', (page) => {
   const want = expectedItems(page);
   const petition = PETITION_PAGES.has(page);
+  const fa = page === FA_PETITION_PAGE;
 
   it('transliteration layout, numbering, petition and refrain', () => {
     const l = lines(turk[page]);
@@ -75,10 +85,11 @@ describe.each(PAGES)('section on page %i', (page) => {
     expect(items.length, `${where}: item count`).toBe(want.turk);
     items.forEach((line, k) => expect(line, `${where}: item ${k + 1}`).toMatch(new RegExp(`^ ${k + 1}- \\S.*,$`)));
     expect(l.at(-2), `${where}: blank line`).toBe(' ');
-    expect(l.at(-1), `${where}: refrain`).toMatch(/^ - Sübhâneke .+\.$/);
-    expect(l.at(-1), `${where}: refrain form`).toContain(` ${PLEA_TURK[form(page)]} `);
+    expect(l.at(-1), `${where}: refrain`).toBe(` - ${REFRAIN_OPENING_TURK} ${PLEA_TURK[form(page)]} mine’n-nâr.`);
     expect(turk[page], `${where}: ASCII apostrophe`).not.toContain("'");
-    expect(items[0].startsWith(` 1- ${PETITION_TURK} `), `${where}: petition`).toBe(petition);
+    expect(turk[page], `${where}: ‘ or ’ out of place`).not.toMatch(MISPLACED_MARK);
+    expect(items[0].startsWith(` 1- ${PETITION_TURK} `), `${where}: petition`).toBe(petition && !fa);
+    expect(items[0].startsWith(` 1- ${FA_PETITION_TURK} `), `${where}: petition with fa`).toBe(fa);
     expect(items[0].startsWith(` 1- ${FIRST_PETITION_TURK} `), `${where}: longer petition`).toBe(page === 0);
     expect(items.slice(1).some((i) => i.includes('es’elüke')), `${where}: petition past item 1`).toBe(false);
   });
@@ -105,36 +116,43 @@ describe.each(PAGES)('section on page %i', (page) => {
     const where = `page ${page} babarap`;
     expect(l[0], `${where}: no empty first line`).not.toBe('');
     const head = petition ? 1 : 0;
-    if (petition) expect(l[0], `${where}: petition line`).toBe(` ${PETITION_ARAP} `);
     const items = l.slice(head, -2);
     expect(items.length, `${where}: item count`).toBe(want.arap);
     items.forEach((line, k) => expect(line, `${where}: item ${k + 1}`).toMatch(new RegExp(`^ \\S.* ${ORNAMENT} $`)));
     expect(items[0].startsWith(` ${FIRST_PETITION_ARAP} يَا `), `${where}: longer petition in item 1`).toBe(page === 0);
-    expect(arap[page].split(PETITION_ARAP).length - 1, `${where}: petitions`).toBe(petition ? 1 : 0);
+    if (fa) expect(l[0], `${where}: petition line`).toBe(` ${FA_PETITION_ARAP} `);
+    else if (petition) expect(l[0], `${where}: petition line`).toBe(` ${PETITION_ARAP} `);
+    expect(count(arap[page], PETITION_ARAP), `${where}: petitions`).toBe(petition && !fa ? 1 : 0);
+    expect(count(arap[page], FA_PETITION_ARAP), `${where}: petitions with fa`).toBe(fa ? 1 : 0);
     expect(l.at(-2), `${where}: empty line before the refrain`).toBe('');
-    const refrain = l.at(-1)!;
-    expect(refrain, `${where}: refrain`).toMatch(/^ سُبْحَانَكَ .*\S$/u);
-    expect(refrain, `${where}: refrain ornament`).not.toContain(ORNAMENT);
-    expect(refrain.split(' ').includes(PLEA_ARAP[form(page)]), `${where}: refrain form`).toBe(true);
+    expect(l.at(-1), `${where}: refrain`).toBe(` ${REFRAIN_OPENING_ARAP} ${PLEA_ARAP[form(page)]} مِنَ النَّارِ`);
     expect(arap[page].split(ORNAMENT).length - 1, `${where}: ornaments`).toBe(want.arap);
   });
 });
 
 describe('closing prayer, page 100', () => {
-  it('has no items and no refrain in any list', () => {
-    for (const text of [arap[100], turk[100], meal[100]]) {
-      expect(text).not.toMatch(/^ \d+- /m);
-      expect(text).not.toContain('Sübhâneke yâ lâ ilâhe illâ ente’l');
+  it('has no items and no refrain line in any list; the refrain\'s opening stands once, as on every page', () => {
+    for (const text of [arap[100], turk[100], meal[100]]) expect(text).not.toMatch(/^ \d+- /m);
+    for (const [text, opening, pleas] of [
+      [arap[100], REFRAIN_OPENING_ARAP, PLEA_ARAP],
+      [turk[100], REFRAIN_OPENING_TURK, PLEA_TURK],
+    ] as const) {
+      expect(count(text, opening)).toBe(1);
+      for (const plea of pleas) expect(text).not.toContain(`${opening} ${plea}`);
     }
+    expect(lines(arap[100])[19]).toMatch(new RegExp(`^ ${REFRAIN_OPENING_ARAP} لَا أُحْصِي `, 'u'));
+    expect(lines(turk[100])[17]).toBe(` ${REFRAIN_OPENING_TURK} `);
   });
 
-  it('transliteration: an empty line, then 32 phrases between blanks, ASCII apostrophes only', () => {
+  it('transliteration: an empty line, then 32 phrases between blanks, with the marks of the sections', () => {
     const l = lines(turk[100]);
     expect(l[0]).toBe('');
     expect(l.slice(1)).toHaveLength(32);
     l.slice(1).forEach((line, k) => expect(line, `phrase ${k + 1}`).toMatch(/^ \S.*\S $/));
-    expect(turk[100]).not.toMatch(/[‘’“”]/u);
-    expect(turk[100]).toContain("'");
+    expect(turk[100]).not.toMatch(/['“”]/u);
+    expect(turk[100]).not.toMatch(MISPLACED_MARK);
+    expect(turk[100]).toContain('’');
+    expect(turk[100]).toContain('‘');
   });
 
   it('meaning: an empty line, then 17 one-line paragraphs each after a blank line', () => {

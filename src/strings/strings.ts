@@ -21,9 +21,17 @@ export const PETITION_PAGES: ReadonlySet<number> = new Set([
 
 export const ORNAMENT = '\uFD3F\uFD3E';
 
-/** The petition that opens a run of names; page 0 opens with its longer form. */
+/**
+ * The petition that opens a run of names; page 0 opens with its longer form, and page 20 (21. Bab)
+ * joins it to what came before with fa, as the print does there.
+ */
 export const PETITION_ARAP = 'وَأَسْأَلُكَ بِأَسْمَائِكَ';
 export const PETITION_TURK = 'Ve es’elüke bi-esmâike';
+export const FA_PETITION_PAGE = 20;
+export const FA_PETITION_ARAP = 'فَأَسْأَلُكَ بِأَسْمَائِكَ';
+export const FA_PETITION_TURK = 'Fe-es’elüke bi-esmâike';
+const petitionArap = (page: number) => (page === FA_PETITION_PAGE ? FA_PETITION_ARAP : PETITION_ARAP);
+const petitionTurk = (page: number) => (page === FA_PETITION_PAGE ? FA_PETITION_TURK : PETITION_TURK);
 export const FIRST_PETITION_ARAP = 'اَللّٰهُمَّ إِنِّي أَسْأَلُكَ بِأَسْمَائِكَ';
 export const FIRST_PETITION_TURK = 'Allâhümme innî es’elüke bi-esmâike';
 export const BASMALA_TURK = 'Bismillâhirrahmânirrahîm';
@@ -38,10 +46,14 @@ export function refrainForm(page: number): 0 | 1 | 2 {
   return 0;
 }
 
+/** The refrain's opening, the same on every section and in the closing prayer. */
+export const REFRAIN_OPENING_ARAP = 'سُبْحَانَكَ يَا لَا إِلٰهَ إِلَّا أَنْتَ الْأَمَانُ الْأَمَانُ';
+export const REFRAIN_OPENING_TURK = 'Sübhâneke yâ lâ ilâhe illâ ente’l-emânu’l-emân';
+
 export const refrainArap = (page: number) =>
-  `سُبْحَانَكَ يَا لَا إِلٰهَ إِلَّا أَنْتَ الْأَمَانَ الْأَمَانَ ${PLEA_ARAP[refrainForm(page)]} مِنَ النَّارِ`;
+  `${REFRAIN_OPENING_ARAP} ${PLEA_ARAP[refrainForm(page)]} مِنَ النَّارِ`;
 export const refrainTurk = (page: number) =>
-  `Sübhâneke yâ lâ ilâhe illâ ente’l-emân el-emân ${PLEA_TURK[refrainForm(page)]} mine’n-nâr`;
+  `${REFRAIN_OPENING_TURK} ${PLEA_TURK[refrainForm(page)]} mine’n-nâr`;
 export const REFRAIN_MEAL =
   'Sen her türlü eksiklikten uzaksın, Senden başka ilah yoktur; aman ver, aman ver, bizi ateşten kurtar';
 
@@ -56,14 +68,14 @@ function arapOf(page: number, s: Section): string {
     page === 0 && k === 0 ? `${FIRST_PETITION_ARAP} ${text}` : text,
   );
   const lines = [
-    ...(PETITION_PAGES.has(page) ? [` ${PETITION_ARAP} `] : []),
+    ...(PETITION_PAGES.has(page) ? [` ${petitionArap(page)} `] : []),
     ...items.map((text) => ` ${text} ${ORNAMENT} `),
   ];
   return `${lines.join('\n')}\n\n ${refrainArap(page)}`;
 }
 
 function turkOf(page: number, s: Section): string {
-  const petition = page === 0 ? FIRST_PETITION_TURK : PETITION_PAGES.has(page) ? PETITION_TURK : undefined;
+  const petition = page === 0 ? FIRST_PETITION_TURK : PETITION_PAGES.has(page) ? petitionTurk(page) : undefined;
   const items = s.turk.map((text, k) => (k === 0 && petition ? `${petition} ${lowerFirst(text)}` : text));
   const lines = [
     page === 0 ? `${BASMALA_TURK},` : '',
@@ -87,10 +99,14 @@ function mealOf(page: number, s: Section): string {
 
 function closingArap(d: ClosingPrayer): string {
   const item = (text: string) => ` ${text} ${ORNAMENT} `;
-  return [...d.arap.first.map(item), ' ', ...d.arap.second.map(item), ` ${d.arap.last}`].join('\n');
+  const second = [`${REFRAIN_OPENING_ARAP} ${d.arap.afterRefrain}`, ...d.arap.second];
+  return [...d.arap.first.map(item), ' ', ...second.map(item), ` ${d.arap.last}`].join('\n');
 }
 
-const closingTurk = (d: ClosingPrayer) => ['', ...d.turk.map((l) => ` ${l} `)].join('\n');
+function closingTurk(d: ClosingPrayer): string {
+  const phrases = [...d.turk.beforeRefrain, REFRAIN_OPENING_TURK, ...d.turk.afterRefrain];
+  return ['', ...phrases.map((l) => ` ${l} `)].join('\n');
+}
 const closingMeal = (d: ClosingPrayer) => ['', ...d.meal.flatMap((p) => [' ', ` ${p}`])].join('\n');
 
 const BAB: readonly string[] = Array.from({ length: PAGE_COUNT }, (_, i) =>

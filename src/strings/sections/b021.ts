@@ -172,7 +172,7 @@ const sections: readonly Section[] = [
       'يَا مُحْيِيَ الْأَمْوَاتِ',
       'يَا ضَاعِفَ الْحَسَنَاتِ',
       'يَا مُنْزِلَ الْبَرَكَاتِ',
-      'يَا شَدِيدَ النَّقِمَاتِ',
+      'يَا شَدِيدَ النَّقَمَاتِ',
     ],
     turk: [
       'Yâ Bedî’a’s-semâvât',
@@ -184,7 +184,7 @@ const sections: readonly Section[] = [
       'Yâ Muhyiye’l-emvât',
       'Yâ Dâ’ife’l-hasenât',
       'Yâ Münzile’l-berekât',
-      'Yâ Şedîde’n-nekımât',
+      'Yâ Şedîde’n-nekamât',
     ],
     meal: [
       'Ey gökleri eşsiz biçimde yaratan',

@@ -247,7 +247,7 @@ const sections: readonly Section[] = [
       'يَا مَنْ أَحْسَنَ كُلَّ شَيْءٍ خَلَقَهُ',
       'يَا مَنْ إِلَيْهِ يُرْجَعُ الْأَمْرُ كُلُّهُ',
       'يَا مَنْ ظَهَرَ فِي كُلِّ شَيْءٍ لُطْفُهُ',
-      'يَا مَنْ يَعْرِفُ الْخَلَائِقُ قُدْرَتَهُ',
+      'يَا مَنْ يُعَرِّفُ الْخَلَائِقَ قُدْرَتَهُ',
     ],
     turk: [
       'Yâ men hüve fi’s-semâ’i ‘azametüh',
@@ -259,7 +259,7 @@ const sections: readonly Section[] = [
       'Yâ men ahsene külle şey’in halekah',
       'Yâ men ileyhi yurce’u’l-emru küllüh',
       'Yâ men zahara fî külli şey’in lutfuh',
-      'Yâ men ya’rifu’l-halâ’iku kudreteh',
+      'Yâ men yu’arrifu’l-halâ’ika kudreteh',
     ],
     meal: [
       'Ey azameti göklerde görünen',
@@ -271,7 +271,7 @@ const sections: readonly Section[] = [
       'Ey yarattığı her şeyi güzel yapan',
       'Ey bütün işlerin Kendisine döndürüldüğü',
       'Ey lütfu her şeyde görünen',
-      'Ey kudretini bütün yaratılmışların tanıdığı',
+      'Ey kudretini bütün yaratılmışlara tanıtan',
     ],
   },
   // 58. Bab

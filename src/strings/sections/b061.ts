@@ -316,8 +316,8 @@ const sections: readonly Section[] = [
   // 69. Bab
   {
     arap: [
-      'يَا حَيًّا قَبْلَ كُلِّ حَيٍّ',
-      'يَا حَيًّا بَعْدَ كُلِّ حَيٍّ',
+      'يَا حَيُّ قَبْلَ كُلِّ حَيٍّ',
+      'يَا حَيُّ بَعْدَ كُلِّ حَيٍّ',
       'يَا حَيُّ الَّذِي لَا يُشْبِهُهُ شَيْءٌ',
       'يَا حَيُّ الَّذِي لَيْسَ كَمِثْلِهِ حَيٌّ',
       'يَا حَيُّ الَّذِي لَا يُشَارِكُهُ حَيٌّ',
@@ -328,8 +328,8 @@ const sections: readonly Section[] = [
       'يَا حَيُّ الَّذِي لَا يَمُوتُ',
     ],
     turk: [
-      'Yâ Hayyen kable külli hayy',
-      'Yâ Hayyen ba’de külli hayy',
+      'Yâ Hayyu kable külli hayy',
+      'Yâ Hayyu ba’de külli hayy',
       'Yâ Hayyu’llezî lâ yüşbihühû şey’',
       'Yâ Hayyu’llezî leyse ke-mislihî hayy',
       'Yâ Hayyu’llezî lâ yüşârikühû hayy',

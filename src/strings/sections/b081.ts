@@ -199,7 +199,7 @@ const sections: readonly Section[] = [
   // 86. Bab
   {
     arap: [
-      'يَا مَنْ لَا مُلْكَ إِلَّا مُلْكُهُ',
+      'يَا مَنْ لَا مُلْكَ إِلَّا مُلْكَهُ',
       'يَا مَنْ لَا يُحْصِي الْعِبَادُ ثَنَاءَهُ',
       'يَا مَنْ لَا تَصِفُ الْخَلَائِقُ جَلَالَهُ',
       'يَا مَنْ لَا يُدْرِكُ الْأَبْصَارُ كَمَالَهُ',
@@ -210,7 +210,7 @@ const sections: readonly Section[] = [
       'يَا مَنْ ظَهَرَ فِي كُلِّ شَيْءٍ آيَاتُهُ',
     ],
     turk: [
-      'Yâ men lâ mülke illâ mülküh',
+      'Yâ men lâ mülke illâ mülkeh',
       'Yâ men lâ yuhsi’l-‘ibâdü senâ’eh',
       'Yâ men lâ tasifu’l-halâ’iku celâleh',
       'Yâ men lâ yüdrikü’l-ebsâru kemâleh',
@@ -275,8 +275,8 @@ const sections: readonly Section[] = [
   {
     arap: [
       'يَا مُكْرِمُ',
-      'يَا مُعَظِّمُ',
-      'يَا مُنْعِمُ',
+      'يَا مُعَظَّمُ',
+      'يَا مُنَعِّمُ',
       'يَا مُعْطِي',
       'يَا مُغْنِي',
       'يَا مُحْيِي',
@@ -287,8 +287,8 @@ const sections: readonly Section[] = [
     ],
     turk: [
       'Yâ Mükrim',
-      'Yâ Mu’azzım',
-      'Yâ Mün’im',
+      'Yâ Mu’azzam',
+      'Yâ Müna’’im',
       'Yâ Mu’tî',
       'Yâ Muğnî',
       'Yâ Muhyî',
@@ -299,7 +299,7 @@ const sections: readonly Section[] = [
     ],
     meal: [
       'Ey kullarına ikram eden',
-      'Ey dilediğini yücelten',
+      'Ey yüceltilen',
       'Ey nimet veren',
       'Ey dilediğine bol bol veren',
       'Ey dilediğini zengin kılan',

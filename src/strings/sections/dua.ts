@@ -23,8 +23,8 @@ const dua: ClosingPrayer = {
       'تَوَكَّلْتُ عَلٰى اللّٰهِ',
       'فَسَيَكْفِيكَهُمُ اللّٰهُ وَهُوَ السَّمِيعُ الْعَلِيمُ',
     ],
+    afterRefrain: 'لَا أُحْصِي ثَنَاءً عَلَيْكَ أَنْتَ كَمَا أَثْنَيْتَ عَلٰى نَفْسِكَ',
     second: [
-      'سُبْحَانَكَ يَا لَا إِلٰهَ إِلَّا أَنْتَ الْأَمَانَ الْأَمَانَ لَا أُحْصِي ثَنَاءً عَلَيْكَ أَنْتَ كَمَا أَثْنَيْتَ عَلٰى نَفْسِكَ',
       'يَا اَللّٰهُ',
       'يَا رَحْمٰنُ',
       'يَا رَحِيمُ',
@@ -35,9 +35,9 @@ const dua: ClosingPrayer = {
       'أَسْأَلُكَ بِمَا أَحْصَيْتُهُ عَلَيْكَ مِنْ أَسْمَائِكَ الْحُسْنٰى وَصِفَاتِكَ الْعُلْيَا وَكَلِمَاتِكَ التَّامَّةِ ' +
       'أَنْ تَغْفِرَ لِي وَلِوَالِدَيَّ وَلِجَمِيعِ الْمُؤْمِنِينَ وَالْمُؤْمِنَاتِ وَالْمُسْلِمِينَ وَالْمُسْلِمَاتِ الْأَحْيَاءِ مِنْهُمْ وَالْأَمْوَاتِ ' +
       'وَتَرْحَمَنَا رَحْمَةً تُغْنِينَا بِهَا عَنْ رَحْمَةِ مَنْ سِوَاكَ مِنْ خَلْقِكَ ' +
-      'وَأَنْ تَقْضِيَ حَوَائِجَنَا وَتُعْطِيَنَا سُؤْلَنَا فِي الدُّنْيَا وَالْآخِرَةِ ' +
+      'وَأَنْ تَقْضِيَ حَوَائِجَنَا وَتُعْطِيَنَا سُؤَالَنَا فِي الدُّنْيَا وَالْآخِرَةِ ' +
       'وَتَخْتِمَ لَنَا بِالسَّعَادَةِ وَالشَّهَادَةِ وَالْكَرَامَةِ وَالْبُشْرٰى عِنْدَ فِرَاقِ الدُّنْيَا ' +
-      'وَتَجْزِيَ مُحَمَّدًا صَلّٰى اللّٰهُ عَلَيْهِ وَسَلَّمَ عَنَّا مَا هُوَ أَهْلُهُ وَمُسْتَحِقُّهُ ' +
+      'وَتَجْزِيَ مُحَمَّدًا صَلّٰى اللّٰهُ عَلَيْهِ وَسَلَّمَ عَنَّا مَا هُوَ أَهْلُهُ وَمُسْتَحَقُّهُ ' +
       'وَأَنْ لَا تَكِلَنَا عَلٰى أَنْفُسِنَا طَرْفَةَ عَيْنٍ وَلَا إِلٰى أَحَدٍ مِنْ خَلْقِكَ وَتُصْلِحَ لَنَا شَأْنَنَا ' +
       'وَأَنْ تَحْرُسَنَا بِعَيْنِكَ الَّتِي لَا تَنَامُ وَتَحْفَظَنَا بِرُكْنِكَ الَّذِي لَا يُرَامُ يَا ذَا الْجَلَالِ وَالْإِكْرَامِ ' +
       'وَأَنْ تَصْرِفَ عَنَّا وَعَمَّنْ عُلِّقَ عَلَيْهِ هٰذِهِ الْأَسْمَاءُ آفَةَ الْجِنِّ وَالْإِنْسِ وَالشَّيَاطِينِ ' +
@@ -45,40 +45,43 @@ const dua: ClosingPrayer = {
       'وَتَحْفَظَنَا مِنْ كُلِّ شَرٍّ وَسُوءٍ وَتَرْزُقَنَا السَّلَامَةَ وَالْعَافِيَةَ وَالْخَيْرَ فِي الدُّنْيَا وَالْآخِرَةِ ' +
       'بِرَحْمَتِكَ يَا أَرْحَمَ الرَّاحِمِينَ وَصَلّٰى اللّٰهُ عَلٰى سَيِّدِنَا مُحَمَّدٍ وَآلِهِ وَصَحْبِهِ أَجْمَعِينَ وَالْحَمْدُ لِلّٰهِ رَبِّ الْعَالَمِينَ',
   },
-  turk: [
-    "Allâhümme Rabbenâ hallisnâ ve ecirnâ ve neccinâ mine'n-nâr",
-    "Ve 'âfinâ va'fu 'annâ ve edhılne'l-cennete dâre kudsike me'a'l-ebrâr",
-    "Bi-'afvike yâ Mücîr bi-fadlike yâ Gaffâr",
-    "Ve es'elüke bi-hakkı hâzihi'l-esmâi'l-kerîmeti'ş-şerîfeti ve's-sıfâti'l-celîleti'l-latîfeh",
-    "En tusalliye 'alâ seyyidinâ Muhammedin ve 'alâ âlihî ve sahbihî bi-'adedi hasenâti Muhammed",
-    "Bismillâh",
-    "Hasbiyallâh",
-    "Lâ ilâhe illallâh",
-    "Şehidallâh",
-    "Kul hüvallâh",
-    "Mâ şâallâh",
-    "Rabbiyallâh",
-    "Tebârakallâh",
-    "Te'âlallâh",
-    "Tevekkeltü 'alallâh",
-    "Fe-seyekfîkehümullâhu ve hüve's-Semî'u'l-'Alîm",
-    "Sübhâneke yâ lâ ilâhe illâ ente'l-emâne'l-emân",
-    "Lâ uhsî senâen 'aleyke ente kemâ esneyte 'alâ nefsik",
-    "Yâ Allâh yâ Rahmân yâ Rahîm yâ Gafûr yâ Şekûr",
-    "Es'elüke bi-mâ ahsaytühû 'aleyke min esmâike'l-hüsnâ ve sıfâtike'l-'ulyâ ve kelimâtike't-tâmmeh",
-    "En tağfira lî ve li-vâlideyye ve li-cemî'i'l-mü'minîne ve'l-mü'minâti ve'l-müslimîne ve'l-müslimâti'l-ahyâi minhüm ve'l-emvât",
-    "Ve terhamenâ rahmeten tuğnînâ bihâ 'an rahmeti men sivâke min halkık",
-    "Ve en takdıye havâicenâ ve tu'tıyenâ sü'lenâ fi'd-dünyâ ve'l-âhırah",
-    "Ve tahtime lenâ bi's-sa'âdeti ve'ş-şehâdeti ve'l-kerâmeti ve'l-büşrâ 'inde firâki'd-dünyâ",
-    "Ve tecziye Muhammeden sallallâhu 'aleyhi ve selleme 'annâ mâ hüve ehlühû ve müstehıkkuh",
-    "Ve en lâ tekilenâ 'alâ enfüsinâ tarfete 'aynin ve lâ ilâ ehadin min halkık",
-    "Ve tuslıha lenâ şe'nenâ ve en tahrusenâ bi-'aynike'lletî lâ tenâm",
-    "Ve tahfazanâ bi-rüknike'llezî lâ yürâm yâ Ze'l-celâli ve'l-ikrâm",
-    "Ve en tasrife 'annâ ve 'ammen 'ullika 'aleyhi hâzihi'l-esmâü âfete'l-cinni ve'l-insi ve'ş-şeyâtîni ve zelzelete'l-ardı ve dekdekete'l-cibâli min haşyetih",
-    "Ve âfete't-tâ'ûni ve'l-vebâi ve 'ayne's-sûi ve veca'a'l-cevârihi ve sâire'l-âfât",
-    "Ve tahfazanâ min külli şerrin ve sûin ve terzukane's-selâmete ve'l-'âfiyete ve'l-hayra fi'd-dünyâ ve'l-âhırah",
-    "Bi-rahmetike yâ Erhame'r-râhimîn ve sallallâhu 'alâ seyyidinâ Muhammedin ve âlihî ve sahbihî ecma'îne ve'l-hamdü lillâhi Rabbi'l-'âlemîn",
-  ],
+  turk: {
+    beforeRefrain: [
+      'Allâhümme Rabbenâ hallisnâ ve ecirnâ ve neccinâ mine’n-nâr',
+      'Ve ‘âfinâ va’fu ‘annâ ve edhılne’l-cennete dâre kudsike me’a’l-ebrâr',
+      'Bi-‘afvike yâ Mücîr bi-fadlike yâ Gaffâr',
+      'Ve es’elüke bi-hakkı hâzihi’l-esmâi’l-kerîmeti’ş-şerîfeti ve’s-sıfâti’l-celîleti’l-latîfeh',
+      'En tusalliye ‘alâ seyyidinâ Muhammedin ve ‘alâ âlihî ve sahbihî bi-‘adedi hasenâti Muhammed',
+      'Bismillâh',
+      'Hasbiyallâh',
+      'Lâ ilâhe illallâh',
+      'Şehidallâh',
+      'Kul hüvallâh',
+      'Mâ şâallâh',
+      'Rabbiyallâh',
+      'Tebârakallâh',
+      'Te’âlallâh',
+      'Tevekkeltü ‘alallâh',
+      'Fe-seyekfîkehümullâhu ve hüve’s-Semî’u’l-‘Alîm',
+    ],
+    afterRefrain: [
+      'Lâ uhsî senâen ‘aleyke ente kemâ esneyte ‘alâ nefsik',
+      'Yâ Allâh yâ Rahmân yâ Rahîm yâ Gafûr yâ Şekûr',
+      'Es’elüke bi-mâ ahsaytühû ‘aleyke min esmâike’l-hüsnâ ve sıfâtike’l-‘ulyâ ve kelimâtike’t-tâmmeh',
+      'En tağfira lî ve li-vâlideyye ve li-cemî’i’l-mü’minîne ve’l-mü’minâti ve’l-müslimîne ve’l-müslimâti’l-ahyâi minhüm ve’l-emvât',
+      'Ve terhamenâ rahmeten tuğnînâ bihâ ‘an rahmeti men sivâke min halkık',
+      'Ve en takdıye havâicenâ ve tu’tıyenâ su’âlenâ fi’d-dünyâ ve’l-âhırah',
+      'Ve tahtime lenâ bi’s-sa’âdeti ve’ş-şehâdeti ve’l-kerâmeti ve’l-büşrâ ‘inde firâki’d-dünyâ',
+      'Ve tecziye Muhammeden sallallâhu ‘aleyhi ve selleme ‘annâ mâ hüve ehlühû ve müstehakkuh',
+      'Ve en lâ tekilenâ ‘alâ enfüsinâ tarfete ‘aynin ve lâ ilâ ehadin min halkık',
+      'Ve tuslıha lenâ şe’nenâ ve en tahrusenâ bi-‘aynike’lletî lâ tenâm',
+      'Ve tahfazanâ bi-rüknike’llezî lâ yürâm yâ Ze’l-celâli ve’l-ikrâm',
+      'Ve en tasrife ‘annâ ve ‘ammen ‘ullika ‘aleyhi hâzihi’l-esmâü âfete’l-cinni ve’l-insi ve’ş-şeyâtîni ve zelzelete’l-ardı ve dekdekete’l-cibâli min haşyetih',
+      'Ve âfete’t-tâ’ûni ve’l-vebâi ve ‘ayne’s-sûi ve veca’a’l-cevârihi ve sâire’l-âfât',
+      'Ve tahfazanâ min külli şerrin ve sûin ve terzukane’s-selâmete ve’l-‘âfiyete ve’l-hayra fi’d-dünyâ ve’l-âhırah',
+      'Bi-rahmetike yâ Erhame’r-râhimîn ve sallallâhu ‘alâ seyyidinâ Muhammedin ve âlihî ve sahbihî ecma’îne ve’l-hamdü lillâhi Rabbi’l-‘âlemîn',
+    ],
+  },
   meal: [
     'Allah’ım, Rabbimiz, bizi kurtar, himayene al ve ateşten selamete çıkar.',
     'Bize afiyet ver, bizi affet ve bizi iyilerle birlikte cennete, Senin kutsal yurduna koy.',

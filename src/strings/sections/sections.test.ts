@@ -67,4 +67,19 @@ describe.each(Object.entries(files))('%s', (path, mod) => {
   it.each(rows)('page %i: every Arabic letter carries a vowel sign unless it may stand bare', (page, s) => {
     s.arap.forEach((t, k) => expect(bareLetters(t), `page ${page} arap item ${k + 1}`).toEqual([]));
   });
+
+  // The print calls an elative before مِنْ in the nominative ("Yâ A’zamu min külli ‘azîm"); one ending
+  // in alif maqsura shows no case.
+  it('an elative called before مِنْ ends in damma, in the Arabic and in the transliteration', () => {
+    const calls = rows.flatMap(([page, s]) =>
+      s.arap.flatMap((t, k) => {
+        const word = /^يَا (أَ\S+) مِنْ /u.exec(t)?.[1];
+        return word && !word.endsWith('ى') ? [{ where: `page ${page} item ${k + 1}`, word, turk: s.turk[k] }] : [];
+      }),
+    );
+    for (const { where, word, turk } of calls) {
+      expect(word.replace(SHADDA, '').at(-1), `${where}: ${word}`).toBe(DAMMA);
+      expect(turk, where).toMatch(/^Yâ \S+[uü] min /u);
+    }
+  });
 });

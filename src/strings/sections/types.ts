@@ -14,16 +14,25 @@ export interface Section {
   readonly mealClosing?: string;
 }
 
-/** The closing prayer, laid out in its own way in each version. */
+/**
+ * The closing prayer, laid out in its own way in each version. The refrain's opening stands in it
+ * too; `strings.ts` puts it in, so that it is written in one place for every page.
+ */
 export interface ClosingPrayer {
   /** 18 lines in item form, a blank line, 6 more lines in item form, then one long final line. */
   readonly arap: {
     readonly first: readonly string[];
+    /** The rest of the first line after the blank, which begins with the refrain's opening. */
+    readonly afterRefrain: string;
+    /** The other 5 lines after the blank. */
     readonly second: readonly string[];
     readonly last: string;
   };
-  /** 32 phrases, one per line. */
-  readonly turk: readonly string[];
+  /** 32 phrases, one per line: 16, the refrain's opening, 15. */
+  readonly turk: {
+    readonly beforeRefrain: readonly string[];
+    readonly afterRefrain: readonly string[];
+  };
   /** 17 paragraphs, each a single line. */
   readonly meal: readonly string[];
 }
