@@ -106,7 +106,7 @@ const sections: readonly Section[] = [
     meal: [
       'Ey zıddı olmayan tek olan',
       'Ey dengi olmayan yegâne olan',
-      'Ey hiçbir kusuru olmayan, her şeyin Kendisine yöneldiği',
+      'Ey hiçbir kusuru olmayan, her şeyin Kendisine yöneldiği Samed',
       'Ey bir eşle çift olmayan, tek olan',
       'Ey vezire ihtiyaç duymayan Rab',
       'Ey hiç yoksulluğu olmayan zengin',
