@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { launch, openApp, PHONE, settled, SHOWN, tapText } from './helpers.mjs';
+import { describe } from 'node:test';
+import { openApp, PHONE, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
 
-let env;
-before(async () => (env = await launch()));
-after(() => env.close());
+const env = useBrowser();
 
 const strip = (page) => page.locator('[data-route]:not([aria-hidden]) .banner-slot');
 

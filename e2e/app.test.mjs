@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { BASE_URL, launch, openApp, PHONE, pixelsAlong, settled, SHOWN, tapText, TABLET } from './helpers.mjs';
+import { describe } from 'node:test';
+import { backOutOfApp, BASE_URL, openApp, PHONE, pixelsAlong, settled, SHOWN, TABLET, tapText, test, useBrowser } from './helpers.mjs';
 
-let env;
-before(async () => (env = await launch()));
-after(() => env.close());
+const env = useBrowser();
 
 const close = (actual, expected, tol = 1, what = '') =>
   assert.ok(Math.abs(actual - expected) <= tol, `${what} ${actual} is not within ${tol} of ${expected}`);
@@ -32,7 +30,7 @@ describe('start-up', () => {
     assert.ok(t1 - t0 < 3000);
     await settled(page);
     assert.equal(await page.locator('.splash').count(), 0);
-    await page.goBack(); // the last screen: the app is left, the splash never comes back
+    await backOutOfApp(page); // the last screen: the app is left, the splash never comes back
     assert.equal(await page.locator('.splash').count(), 0);
     assert.deepEqual(errors, []);
     await context.close();

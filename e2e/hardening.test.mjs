@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { after, before, describe, test } from 'node:test';
-import { launch, openApp, PHONE, settled, tapText } from './helpers.mjs';
+import { describe } from 'node:test';
+import { openApp, PHONE, settled, tapText, test, useBrowser } from './helpers.mjs';
 
 const require = createRequire(import.meta.url);
 const AXE = require.resolve('axe-core/axe.min.js');
 
-let env;
-before(async () => (env = await launch()));
-after(() => env.close());
+const env = useBrowser();
 
 /**
  * The route layers as the user meets them: how many, which one takes input, its title. Screens

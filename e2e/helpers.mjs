@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before, test as nodeTest } from 'node:test';
 import { chromium } from 'playwright-core';
 import { chromiumArgs } from '../scripts/chromium.mjs';
 
@@ -9,7 +10,7 @@ export const BASE_URL = process.env.BASE_URL ?? 'http://127.0.0.1:4173';
 export const PHONE = { width: 375, height: 700 };
 export const TABLET = { width: 800, height: 1280 };
 
-export async function launch() {
+async function launch() {
   const dir = mkdtempSync(join(tmpdir(), 'zolvan-e2e-'));
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH,
@@ -23,6 +24,27 @@ export async function launch() {
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Bounds against hangs, far above any normal time (a test takes seconds): a test past its bound
+ * fails under its own name. Each file's bound and the run's are in scripts/e2e.mjs.
+ */
+const TEST_BOUND_MS = Number(process.env.E2E_TEST_TIMEOUT_MS ?? 120_000);
+const HOOK_BOUND_MS = 60_000;
+
+/** node:test's `test`, bounded: `test(name, fn)` or `test(name, options, fn)`. */
+export function test(name, options, fn) {
+  if (typeof options === 'function') [options, fn] = [{}, options];
+  return nodeTest(name, { timeout: TEST_BOUND_MS, ...options }, fn);
+}
+
+/** One Chromium for the calling test file: launched before its first test, closed after its last. */
+export function useBrowser() {
+  const env = {};
+  before(async () => Object.assign(env, await launch()), { timeout: HOOK_BOUND_MS });
+  after(() => env.close?.(), { timeout: HOOK_BOUND_MS });
+  return env;
 }
 
 /** A fresh context (empty storage) with a page on the app, past the splash unless told otherwise. */
@@ -52,6 +74,16 @@ export const SHOWN = '[data-route]:not([aria-hidden])';
 export async function settled(page) {
   await page.waitForFunction(() => !document.querySelector('.hero-flight') && document.querySelectorAll('.route:not([data-prepared]):not([style*="hidden"])').length === 1);
   await page.waitForTimeout(50);
+}
+
+/**
+ * A back press on the last screen: the app leaves, going back past its own history entries to the
+ * page's first one (about:blank). The press returns before that navigation has ended, and a context
+ * closed while it runs never closes, so this waits until the blank page has loaded.
+ */
+export async function backOutOfApp(page) {
+  await Promise.all([page.waitForURL('about:blank', { timeout: 10_000 }), page.goBack()]);
+  await page.waitForLoadState('load');
 }
 
 export async function tapText(page, name) {

@@ -4,13 +4,11 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { after, before, describe, test } from 'node:test';
+import { describe } from 'node:test';
 import { AD_UNITS_FILE } from '../scripts/release-ids.mjs';
-import { BASE_URL, launch, openApp, settled, SHOWN, tapText } from './helpers.mjs';
+import { BASE_URL, openApp, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
 
-let env;
-before(async () => (env = await launch()));
-after(() => env.close());
+const env = useBrowser();
 
 // the build the tests run against (scripts/e2e.mjs serves DIST, dist/ by default)
 const DIST = process.env.DIST ? resolve(process.env.DIST) : fileURLToPath(new URL('../dist/', import.meta.url));

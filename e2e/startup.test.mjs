@@ -5,12 +5,10 @@ import assert from 'node:assert/strict';
 import { readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { after, before, describe, test } from 'node:test';
-import { BASE_URL, launch, PHONE } from './helpers.mjs';
+import { describe } from 'node:test';
+import { BASE_URL, PHONE, test, useBrowser } from './helpers.mjs';
 
-let env;
-before(async () => (env = await launch()));
-after(() => env.close());
+const env = useBrowser();
 
 const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 

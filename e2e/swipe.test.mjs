@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { launch, openApp, settled, SHOWN, tapText } from './helpers.mjs';
+import { describe } from 'node:test';
+import { openApp, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
 
-let env;
-before(async () => (env = await launch()));
-after(() => env.close());
+const env = useBrowser();
 
 /** A one-finger drag sent as the phone's touchscreen sends it, in ten steps. */
 async function drag(cdp, from, to) {

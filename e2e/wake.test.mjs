@@ -2,12 +2,10 @@
 // and the page is visible. Headless Chromium may refuse the real lock, so a stand-in for
 // navigator.wakeLock records what the app asks; a page without the API must work as before.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { BASE_URL, launch, PHONE, settled, SHOWN, tapText } from './helpers.mjs';
+import { describe } from 'node:test';
+import { BASE_URL, PHONE, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
 
-let env;
-before(async () => (env = await launch()));
-after(() => env.close());
+const env = useBrowser();
 
 /** Runs in the page before the app: a recording wake lock, and a visibility the test can set. */
 function installStub() {

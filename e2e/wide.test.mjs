@@ -1,12 +1,10 @@
 // Wide windows: a desktop window and a phone on its side show the app in a centred column of
 // phone proportions; an upright phone is unchanged.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { launch, openApp, PHONE, pixelsAlong, settled, SHOWN, tapText } from './helpers.mjs';
+import { describe } from 'node:test';
+import { openApp, PHONE, pixelsAlong, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
 
-let env;
-before(async () => (env = await launch()));
-after(() => env.close());
+const env = useBrowser();
 
 const DESKTOP = { width: 1280, height: 800 };
 const SIDEWAYS = { width: 800, height: 375 };
