@@ -130,6 +130,9 @@ export default defineConfig(() => ({
   },
   test: {
     environment: 'jsdom',
+    // bounds against hangs, not speed checks: a loaded machine may take several times the usual
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     globals: true,
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
