@@ -40,7 +40,7 @@ function misfits(page) {
       const r = b.getBoundingClientRect();
       const name = `button "${b.getAttribute('aria-label') || b.textContent.trim()}"`;
       if (r.left < col.left - 0.5 || r.right > col.right + 0.5) faults.push(`${name} goes beyond the column`);
-      const fixed = !b.closest('.collapsing-scroll, .read-body') || b.matches('.sliver-back');
+      const fixed = !b.closest('.collapsing-scroll, .read-body') || b.matches('.back-arrow');
       if (fixed && !onScreen(r)) faults.push(`${name} is not on screen`);
     }
     const first = screen.querySelector('.collapsing-scroll li, .virtual-row');

@@ -1,15 +1,35 @@
-import { useSyncExternalStore } from 'react';
-import { NavigatorController, NavigatorHost } from './platform/navigator';
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { NavigatorController, NavigatorHost, type Motion } from './platform/navigator';
+import { PrefetchContext, Prefetcher } from './platform/prefetch';
 import { columnWidth } from './platform/scale';
-import { ServicesContext, type Services } from './platform/services';
+import { createServices, ServicesContext, type ServiceParts, type Services } from './platform/services';
 import { ToastHost } from './platform/toast';
 import { MyApp } from './main_splash';
 
-export function createNavigator(): NavigatorController {
-  const navigator = new NavigatorController(<MyApp />);
-  // the reader's neighbouring pages are built while the reader is still, so a turn only slides
-  navigator.prefetch.enabled = true;
-  return navigator;
+export interface AppOptions {
+  /** The first screen: the splash unless given. */
+  first?: ReactElement;
+  /** Whether the top screen's likely next screens are built ahead (on unless false). */
+  ahead?: boolean;
+  /** How moves are drawn: the browser's unless given. */
+  motion?: Motion;
+  /** The facilities, each one given or the browser's plain default. */
+  services?: ServiceParts;
+}
+
+export interface AppParts {
+  navigator: NavigatorController;
+  /** Builds the likely next screens; none when that is off. */
+  prefetcher: Prefetcher | null;
+  services: Services;
+}
+
+/** The app's parts from its options: what the app starts with, and what every screen test renders. */
+export function createApp({ first = <MyApp />, ahead = true, motion, services }: AppOptions = {}): AppParts {
+  // the prefetcher builds for the stack's top route, asked for once the stack below exists
+  const prefetcher = ahead ? new Prefetcher(() => navigator.top.key) : null;
+  const navigator = new NavigatorController(first, { motion, layers: prefetcher ?? undefined });
+  return { navigator, prefetcher, services: createServices(services) };
 }
 
 const onResize = (changed: () => void) => {
@@ -27,16 +47,18 @@ function narrowerColumn(): number | undefined {
  * The application: the route stack, the toasts above it and whatever the ad SDK draws on top, in
  * the column the design units are measured on (centred in a wide window).
  */
-export function App({ navigator, services }: { navigator: NavigatorController; services: Services }) {
+export function App({ navigator, prefetcher, services }: AppParts) {
   const { Overlay } = services.ads;
   const width = useSyncExternalStore(onResize, narrowerColumn);
   return (
     <ServicesContext.Provider value={services}>
-      <div className="app" lang="tr" style={width === undefined ? undefined : { width }}>
-        <NavigatorHost navigator={navigator} />
-        <ToastHost toasts={services.toasts} />
-        {Overlay && <Overlay />}
-      </div>
+      <PrefetchContext.Provider value={prefetcher}>
+        <div className="app" lang="tr" style={width === undefined ? undefined : { width }}>
+          <NavigatorHost navigator={navigator} />
+          <ToastHost toasts={services.toasts} />
+          {Overlay && <Overlay />}
+        </div>
+      </PrefetchContext.Provider>
     </ServicesContext.Provider>
   );
 }

@@ -1,12 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { createRoot } from 'react-dom/client';
-import { App, createNavigator } from './app';
+import { App, createApp } from './app';
 import { chooseAds } from './platform/ads/choose';
 import { connectBrowserBack } from './platform/back_button';
 import type { PreferenceBackend } from './platform/preferences';
 import { registerAll } from './platform/registration';
-import { createServices, type PlatformName } from './platform/services';
+import type { PlatformName } from './platform/services';
 import { nativeStoreLauncher } from './platform/native_store';
 import { webStoreLauncher } from './platform/store';
 import { connectNativeBack } from './platform/native_back';
@@ -26,20 +26,22 @@ function main(): void {
   registerAll([{ name: prefsName, register: () => (preferenceBackend = Preferences) }]);
 
   const { ads, adPlatform } = chooseAds(platform, window.location.search);
-  const services = createServices({
-    ads,
-    adPlatform,
-    store: native ? nativeStoreLauncher : webStoreLauncher,
-    hasSystemBack: platform !== 'ios',
-    preferenceBackend,
+  const app = createApp({
+    // ?ahead=off: every screen is built on the tap (the benchmark compares both ways)
+    ahead: new URLSearchParams(window.location.search).get('ahead') !== 'off',
+    services: {
+      ads,
+      adPlatform,
+      store: native ? nativeStoreLauncher : webStoreLauncher,
+      hasSystemBack: platform !== 'ios',
+      preferenceBackend,
+    },
   });
+  const { navigator } = app;
   // Nobody waits for the SDK: the splash runs its two seconds whatever it does.
   ads.initialize().catch(() => {});
 
   document.title = 'Zolvan ve Anlamı';
-  const navigator = createNavigator();
-  // ?ahead=off: every screen is built on the tap (the benchmark compares both ways)
-  if (new URLSearchParams(window.location.search).get('ahead') === 'off') navigator.prefetch.enabled = false;
   if (native) connectNativeBack(navigator);
   else {
     connectBrowserBack(navigator);
@@ -50,7 +52,7 @@ function main(): void {
   const { lock, activity } = chooseWakeLock(platform);
   connectWakeLock(navigator, (screen) => screen === Read, lock, activity);
 
-  createRoot(document.getElementById('root')!).render(<App navigator={navigator} services={services} />);
+  createRoot(document.getElementById('root')!).render(<App {...app} />);
 }
 
 main();

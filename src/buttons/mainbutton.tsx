@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { assetUrl, EMBLEM_SIZE } from '../assets';
 import { useNavigator } from '../platform/navigator';
 import { sp } from '../platform/scale';
+import { TapButton } from '../platform/taps_only';
 
 export interface MainButtonProps {
   kartRengi: string;
@@ -17,18 +18,13 @@ export interface MainButtonProps {
 export function MainButton({ kartRengi, yaziRengi, sayfa, resim, isim, tagisim }: MainButtonProps) {
   const navigator = useNavigator();
   return (
-    <button
-      type="button"
-      className="main-button"
-      style={{ backgroundColor: kartRengi }}
-      onClick={() => navigator.pushReplacement(sayfa, 'slide')}
-    >
+    <TapButton className="main-button" style={{ backgroundColor: kartRengi }} onTap={() => navigator.pushReplacement(sayfa, 'slide')}>
       <span className="main-button-picture">
         <img src={assetUrl(resim)} alt="" data-hero={tagisim} width={EMBLEM_SIZE} height={EMBLEM_SIZE} />
       </span>
       <span className="main-button-caption" style={{ color: yaziRengi, fontSize: sp(34) }}>
         {isim}
       </span>
-    </button>
+    </TapButton>
   );
 }

@@ -1,6 +1,7 @@
 import { assetUrl } from '../assets';
 import { sp } from '../platform/scale';
 import { useServices } from '../platform/services';
+import { TapButton } from '../platform/taps_only';
 
 export interface OtherButtonProps {
   yaziRengi: string;
@@ -15,16 +16,11 @@ export interface OtherButtonProps {
 export function OtherButton({ yaziRengi, kartRengi, baslik, resimYolu, androidId, iosId }: OtherButtonProps) {
   const { store } = useServices();
   return (
-    <button
-      type="button"
-      className="other-button"
-      style={{ backgroundColor: kartRengi }}
-      onClick={() => store.open(androidId, iosId)}
-    >
+    <TapButton className="other-button" style={{ backgroundColor: kartRengi }} onTap={() => store.open(androidId, iosId)}>
       <img src={assetUrl(resimYolu)} alt="" width={60} height={60} />
       <span className="other-title" style={{ color: yaziRengi, fontSize: sp(35) }}>
         {baslik}
       </span>
-    </button>
+    </TapButton>
   );
 }

@@ -1,9 +1,7 @@
-import { mdiArrowRight } from '@mdi/js';
-import { assetUrl, EMBLEM_SIZE } from '../assets';
-import { Icon } from '../platform/icon';
 import { useScreenState } from '../platform/screen';
 import { h, sp } from '../platform/scale';
 import { Strings } from '../strings/strings';
+import { CardRow } from './card_row';
 import { CollapsingScrollView, SliverAppBar } from './header';
 import { Menu } from './menu';
 import { ReaderOpenerState } from './reader_opener';
@@ -25,13 +23,7 @@ export class _BabsState extends ReaderOpenerState {
     const title = Strings.bab[i];
     return (
       <div className="bab-card">
-        <button type="button" className="card-row" style={{ height: h(130) }} onClick={() => void this.openReader(() => i, false)}>
-          <img src={assetUrl('assets/use/nota.png')} alt="" width={EMBLEM_SIZE} height={EMBLEM_SIZE} />
-          <span className="card-label" style={{ fontSize: sp(36) }}>
-            {title}
-          </span>
-          <Icon path={mdiArrowRight} size={24} className="card-arrow" />
-        </button>
+        <CardRow label={title} height={h(130)} fontSize={sp(36)} onTap={() => void this.openReader(() => i, false)} />
       </div>
     );
   };

@@ -4,13 +4,11 @@
  * strip pinned at the top. The title row is drawn 1.5 times larger at full height and shrinks
  * in step; the faded background scrolls away more slowly and fades out near the strip.
  */
-import { mdiArrowLeft } from '@mdi/js';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl, EMBLEM_SIZE } from '../assets';
-import { Icon } from '../platform/icon';
-import { useBackArrow, useNavigator } from '../platform/navigator';
 import { h, sp } from '../platform/scale';
 import { followScroll } from '../platform/scroll_frames';
+import { BackArrow } from './back_arrow';
 
 export const COLLAPSED_HEIGHT = 56;
 
@@ -24,8 +22,6 @@ export interface HeaderProps {
 }
 
 export function SliverAppBar({ title, titleSize, picture, heroTag, opacity }: HeaderProps) {
-  const backArrow = useBackArrow();
-  const navigator = useNavigator();
   const expanded = Math.max(h(250), COLLAPSED_HEIGHT);
   const url = assetUrl(picture);
   return (
@@ -49,11 +45,7 @@ export function SliverAppBar({ title, titleSize, picture, heroTag, opacity }: He
           height={EMBLEM_SIZE}
         />
       </div>
-      {backArrow && (
-        <button type="button" className="sliver-back" aria-label="Geri dön" onClick={() => navigator.busy || navigator.back()}>
-          <Icon path={mdiArrowLeft} size={24} />
-        </button>
-      )}
+      <BackArrow />
     </header>
   );
 }

@@ -13,8 +13,8 @@ const kind = (h: Harness) => h.nav.routes.map((r) => (r.element.type as { name: 
 const top = (h: Harness) => h.nav.top.element.props as { gelenid: number; gelenfontt: number; gelenfonta: number };
 const arrow = () => screen.queryByRole('button', { name: 'Geri dön' });
 
-async function fromHome(backend?: PreferenceBackend, ahead = false) {
-  const h = renderApp(<HomePage />, { backend, ahead });
+async function fromHome(backend?: PreferenceBackend) {
+  const h = renderApp(<HomePage />, { backend });
   tap('Zolvan');
   await h.settle();
   return h;
@@ -174,15 +174,15 @@ describe('stack behaviours', () => {
 });
 
 describe('the saved page, built while the menu is shown', () => {
-  const layerOf = (key: number) => document.querySelector(`[data-route="${key}"]`);
+  const layerOf = (key: string) => document.querySelector(`[data-route="${key}"]`);
 
   it('"Kaldığın Sayfa" slides in the reader built ahead at the stored page and sizes; only then are its ads asked for', async () => {
     stored('sayfa', '57');
     stored('fontBuyuklugu', '21.5');
     stored('fontBuyukluguArap', '44');
-    const h = await fromHome(undefined, true);
+    const h = await fromHome();
     await h.settle(1000);
-    const [ahead] = h.nav.prefetch.routes;
+    const [ahead] = h.nav.source.layers;
     expect(ahead.element.props).toEqual({ gelenid: 57, gelenfontt: 21.5, gelenfonta: 44 });
     const node = layerOf(ahead.key);
     const interstitials = h.ads.interstitialRequests;
@@ -194,14 +194,14 @@ describe('the saved page, built while the menu is shown', () => {
   });
 
   it('"Yeniden Başla" opens a new reader on top of the menu; the one built ahead is dropped, never created', async () => {
-    const h = await fromHome(undefined, true);
+    const h = await fromHome();
     await h.settle(1000);
-    const [ahead] = h.nav.prefetch.routes;
+    const [ahead] = h.nav.source.layers;
     expect(ahead.element.props).toEqual({ gelenid: 0, gelenfontt: 16, gelenfonta: 30 });
     tap('Yeniden Başla');
     expect(kind(h)).toEqual(['Menu', 'Read']);
     expect(h.nav.top.key).not.toBe(ahead.key);
-    expect(h.nav.isDisposed(ahead.key)).toBe(true);
+    expect(layerOf(ahead.key)).toBeNull();
     expect(h.ads.interstitialRequests).toBe(1);
   });
 });

@@ -1,10 +1,8 @@
-import { mdiArrowRight } from '@mdi/js';
-import { assetUrl, EMBLEM_SIZE } from '../assets';
-import { Icon } from '../platform/icon';
 import type { SharedPreferences } from '../platform/preferences';
 import { useScreenState } from '../platform/screen';
 import { h, sp } from '../platform/scale';
 import { Babs } from './babs';
+import { CardRow } from './card_row';
 import { CollapsingScrollView, SliverAppBar } from './header';
 import { HomePage } from './homepage';
 import { ReaderOpenerState } from './reader_opener';
@@ -36,13 +34,7 @@ export class _MenuState extends ReaderOpenerState {
   private card(label: string, action: () => void) {
     return (
       <li className="menu-card">
-        <button type="button" className="card-row" style={{ height: h(170) }} onClick={action}>
-          <img src={assetUrl('assets/use/nota.png')} alt="" width={EMBLEM_SIZE} height={EMBLEM_SIZE} />
-          <span className="card-label" style={{ fontSize: sp(40) }}>
-            {label}
-          </span>
-          <Icon path={mdiArrowRight} size={24} className="card-arrow" />
-        </button>
+        <CardRow label={label} height={h(170)} fontSize={sp(40)} onTap={action} />
       </li>
     );
   }
@@ -55,9 +47,7 @@ export class _MenuState extends ReaderOpenerState {
           <ul className="card-list">
             {this.card('Kaldığın Sayfa', () => void this.openReader(() => this.kaldiginSayfa, true))}
             {this.card('Yeniden Başla', () => void this.openReader(() => 0, false))}
-            {this.card('Bablar', () => {
-              if (this.takesInput) this.navigator.push(<Babs />);
-            })}
+            {this.card('Bablar', () => this.navigator.push(<Babs />))}
           </ul>
         </CollapsingScrollView>
         {this.reklam()}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { PreferenceBackend } from '../platform/preferences';
-import { renderApp, setWindowSize, topRoute, type Harness } from '../test/harness';
+import { renderApp, setWindowSize, topRoute, type Harness, type HarnessOptions } from '../test/harness';
 import { arabicCard, bottomItem, drawnLabelSize, meaningCard, persisted, recordingBackend, shownTitle, toastSize, toastText, transliterationCard } from '../test/screens';
 import { Strings } from '../strings/strings';
 import { Read } from './read';
@@ -8,7 +8,7 @@ import { Read } from './read';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function openReader(page: number, sizes: [number, number] = [16, 30], opts: Parameters<typeof renderApp>[1] = {}) {
+function openReader(page: number, sizes: [number, number] = [16, 30], opts: HarnessOptions = {}) {
   const backend = recordingBackend();
   const h = renderApp(<Read gelenid={page} gelenfontt={sizes[0]} gelenfonta={sizes[1]} />, { backend, ...opts });
   return { ...h, writes: backend.writes };
@@ -243,7 +243,7 @@ describe('back', () => {
 });
 
 describe('the pages either side, built while the reader is still', () => {
-  const prepared = (h: Harness) => h.nav.prefetch.routes.map((r) => r.element.props);
+  const prepared = (h: Harness) => h.nav.source.layers.map((r) => r.element.props);
   const reader = (gelenid: number, gelenfontt = 16, gelenfonta = 30) => ({ gelenid, gelenfontt, gelenfonta });
 
   it.each([
@@ -251,20 +251,20 @@ describe('the pages either side, built while the reader is still', () => {
     [0, [1]],
     [100, [99]],
   ])('page %i: builds page %j at the current sizes', async (page, pages) => {
-    const h = openReader(page, [16, 30], { ahead: true });
+    const h = openReader(page);
     await h.settle(1000);
     expect(prepared(h)).toEqual(pages.map((p) => reader(p)));
   });
 
   it('a zoom rebuilds them at the new sizes; the turn shows the prepared page, which only then loads its ads', async () => {
-    const h = openReader(57, [16, 30], { ahead: true });
+    const h = openReader(57);
     await h.settle(1000);
     tap('Büyült');
     await h.settle(1000);
     expect(prepared(h)).toEqual([reader(58, 18, 34), reader(56, 18, 34)]);
     // built, but not created: no ad of theirs is asked for
     expect([h.ads.banners.length, h.ads.interstitialRequests]).toEqual([1, 1]);
-    const next = document.querySelector(`[data-route="${h.nav.prefetch.routes[0].key}"]`);
+    const next = document.querySelector(`[data-route="${h.nav.source.layers[0].key}"]`);
     tap('İleri');
     expect(topRoute(h.nav)).toBe(next);
     expect(shownTitle()).toBe(Strings.bab[58]);
@@ -277,14 +277,14 @@ describe('the pages either side, built while the reader is still', () => {
   });
 
   it('a back press replaces the reader with a menu, and the readers built ahead go without an ad', async () => {
-    const h = openReader(57, [16, 30], { ahead: true });
+    const h = openReader(57);
     await h.settle(1000);
-    const before = h.nav.prefetch.routes.map((r) => r.key);
+    const before = h.nav.source.layers.map((r) => r.key);
     act(() => h.nav.back());
     await h.settle(1000);
     expect(shownTitle()).toBe(' Zolvan Oku');
     // the menu builds its own: the saved page (none stored: the first) at the stored sizes
-    expect(h.nav.prefetch.routes.map((r) => r.key)).not.toContain(before[0]);
+    expect(h.nav.source.layers.map((r) => r.key)).not.toContain(before[0]);
     expect(prepared(h)).toEqual([reader(0)]);
     expect(h.ads.interstitialRequests).toBe(1);
     expect(h.ads.leaked()).toEqual({ banners: 1, interstitials: 0 });

@@ -1,15 +1,15 @@
 import { memo, useRef } from 'react';
-import { mdiArrowLeft, mdiContentSave, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiSkipNext, mdiSkipPrevious } from '@mdi/js';
+import { mdiContentSave, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiSkipNext, mdiSkipPrevious } from '@mdi/js';
 import { ForAdmob } from '../advertisement/admob_adver';
 import { BannerScreenState } from '../advertisement/bottom_banner';
 import { EMPTY_REQUEST, type InterstitialAd } from '../platform/ads/port';
 import { Icon } from '../platform/icon';
-import { useBackArrow } from '../platform/navigator';
 import { useScreenState } from '../platform/screen';
 import { h, sp, w } from '../platform/scale';
 import { useSwipe, type SwipeDirection } from '../platform/swipe';
 import { TapButton, TapsOnly } from '../platform/taps_only';
 import { LAST_PAGE, Strings } from '../strings/strings';
+import { BackArrow } from './back_arrow';
 import { Menu } from './menu';
 import { KEY_FONT, KEY_FONT_ARAP, KEY_SAYFA, maxFont, maxFontArap, MIN_ARAP, MIN_LATIN } from './reading_prefs';
 
@@ -209,13 +209,7 @@ export class _ReadState extends BannerScreenState<ReadProps> {
   /** A sideways swipe on the page is "İleri" from right to left, "Geri" from left to right. */
   private onSwipe = (direction: SwipeDirection) => this._changeIndex(direction === 'left' ? 3 : 0);
 
-  /** The title's arrow is a tap on the screen: ignored while a move runs, as every tap is. */
-  private onTitleBack = () => {
-    if (this.takesInput) this.navigator.back();
-  };
-
   private onSave = () => {
-    if (!this.takesInput) return;
     this.setState();
     void this._kaydet();
   };
@@ -254,7 +248,7 @@ export class _ReadState extends BannerScreenState<ReadProps> {
     return (
       <div className="screen read-screen">
         <div className="read-frame">
-          <ReadTitleBar title={Strings.bab[page]} fontSize={sp(40)} onBack={this.onTitleBack} />
+          <ReadTitleBar title={Strings.bab[page]} fontSize={sp(40)} />
           <ReadBody page={page} fonta={this.fonta} fontt={this.fontt} paddingBottom={fabHeight / 2 + 12} onSwipe={this.onSwipe} />
           <TapsOnly className="bottom-dock">
             <TapButton
@@ -276,15 +270,10 @@ export class _ReadState extends BannerScreenState<ReadProps> {
 }
 
 /** Redrawn only when its props change: the size comes from the caller's build, so a resize reaches it. */
-const ReadTitleBar = memo(function ReadTitleBar({ title, fontSize, onBack }: { title: string; fontSize: number; onBack: () => void }) {
-  const backArrow = useBackArrow();
+const ReadTitleBar = memo(function ReadTitleBar({ title, fontSize }: { title: string; fontSize: number }) {
   return (
     <header className="app-bar">
-      {backArrow && (
-        <button type="button" className="app-bar-back" aria-label="Geri dön" onClick={onBack}>
-          <Icon path={mdiArrowLeft} size={24} />
-        </button>
-      )}
+      <BackArrow />
       <h1 style={{ fontSize }}>{title}</h1>
     </header>
   );

@@ -33,7 +33,7 @@ export abstract class ReaderOpenerState extends BannerScreenState {
   }
 
   protected async openReader(page: () => number, replace: boolean): Promise<void> {
-    if (!this.takesInput || this.opening) return;
+    if (this.opening) return;
     if (this.fontBuyuklugu === null || this.fontBuyukluguArap === null) {
       this.opening = true;
       await this.lastLoad;

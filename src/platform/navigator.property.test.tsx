@@ -66,29 +66,37 @@ it('keeps the stack and the screen in an allowed state under random use', async 
       ads.banner.loadDelayMs = 500;
       ads.interstitial.loadDelayMs = 700;
       // from the home screen, or straight into a reader (where turns, and so adoptions, are likelier)
-      const h = renderApp(inReader ? <Read gelenid={9} gelenfontt={16} gelenfonta={30} /> : <HomePage />, { ads, ahead });
-      h.nav.motion = browserMotion;
+      const h = renderApp(inReader ? <Read gelenid={9} gelenfontt={16} gelenfonta={30} /> : <HomePage />, { ads, ahead, motion: browserMotion });
       h.nav.onExit = () => {};
+      // whether a back press waits for the running move: every press, kept or carried out when a
+      // move ends, goes through back()
+      let kept = false;
+      const back = h.nav.back.bind(h.nav);
+      h.nav.back = () => {
+        const outcome = back();
+        kept = outcome === 'kept';
+        return outcome;
+      };
 
       const check = () => {
         const routes = h.nav.routes;
         expect(routes.length).toBeGreaterThan(0);
         const all = [...document.querySelectorAll<HTMLElement>('.route')];
         const layers = all.filter((l) => !l.hasAttribute('data-prepared'));
-        expect(layers.map((l) => Number(l.dataset.route))).toEqual(routes.map((r) => r.key));
+        expect(layers.map((l) => l.dataset.route)).toEqual(routes.map((r) => r.key));
         // screens built ahead are parked out of the stack, take no input and are the top's neighbours
         const prepared = all.filter((l) => l.hasAttribute('data-prepared'));
-        expect(prepared.map((l) => Number(l.dataset.route))).toEqual(h.nav.prefetch.routes.map((r) => r.key));
+        expect(prepared.map((l) => l.dataset.route)).toEqual(h.nav.source.layers.map((r) => r.key));
         expect(prepared.every((l) => l.hasAttribute('inert'))).toBe(true);
         if (!ahead) expect(prepared).toEqual([]);
         const live = layers.filter((l) => !l.hasAttribute('inert'));
         expect(live).toHaveLength(1);
-        expect(Number(live[0].dataset.route)).toBe(h.nav.activeKey());
+        expect(live[0].dataset.route).toBe(h.nav.activeKey());
         const shown = layers.filter((l) => l.style.visibility !== 'hidden');
         if (!h.nav.busy) {
-          expect(shown.map((l) => Number(l.dataset.route))).toEqual([h.nav.top.key]);
+          expect(shown.map((l) => l.dataset.route)).toEqual([h.nav.top.key]);
           // a back press is kept only while a move runs: once it ends, the press has been carried out
-          expect(h.nav.backKept).toBe(false);
+          expect(kept).toBe(false);
         } else {
           // one move at a time: the screen it brings in and the one it leaves
           expect(shown.length).toBeLessThanOrEqual(2);

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { NavigatorController, useBackHandler, useCanPop, type BackOutcome } from './navigator';
+import { useBackHandler, useCanPop, type BackOutcome, type NavigatorController } from './navigator';
 import { renderStack } from '../test/harness';
 import { ScreenState, useScreenState } from './screen';
 
@@ -59,10 +59,9 @@ function backPress(nav: NavigatorController): BackOutcome {
   return outcome;
 }
 
+/** The stack alone, with no layers made beside it: it redraws itself on every change. */
 function setup(first = <Page name="A" />) {
-  const nav = new NavigatorController(first);
-  renderStack(nav);
-  return nav;
+  return renderStack({ first, ahead: false }).navigator;
 }
 
 describe('the route stack', () => {
@@ -82,7 +81,7 @@ describe('the route stack', () => {
     const nav = setup();
     act(() => void nav.pushReplacement(<Page name="B" />));
     expect(nav.routes).toHaveLength(1);
-    expect(nav.isDisposed(1)).toBe(true);
+    expect(document.querySelector('[data-route="1"]')).toBeNull();
     expect(shown()).toEqual(['B 0 no-arrow']);
   });
 
@@ -126,7 +125,7 @@ describe('the route stack', () => {
       expect(nav.push(<Page name="C" />)).toBe(false);
       expect(nav.pushReplacement(<Page name="D" />)).toBe(false);
       expect(nav.back()).toBe('kept');
-      expect(nav.routes.map((r) => r.key)).toEqual([1, 2]);
+      expect(nav.routes.map((r) => r.key)).toEqual(['1', '2']);
       // both routes are drawn; the frame the move starts in leaves them as they were, then the
       // arriving one is the live one
       const layers = [...document.querySelectorAll<HTMLElement>('.route')];
@@ -142,13 +141,17 @@ describe('the route stack', () => {
       ]);
       // the push has ended, and the kept back press pops B at once
       await act(async () => finish());
-      expect(nav.backKept).toBe(false);
       expect(nav.busy).toBe(true);
-      expect(nav.routes.map((r) => r.key)).toEqual([1, 2]);
+      expect(nav.routes.map((r) => r.key)).toEqual(['1', '2']);
       await act(async () => finish());
       expect(nav.busy).toBe(false);
-      expect(nav.routes.map((r) => r.key)).toEqual([1]);
+      expect(nav.routes.map((r) => r.key)).toEqual(['1']);
+      // the press was spent: the next move ends with nothing carried out
       expect(nav.push(<Page name="C" />)).toBe(true);
+      await act(async () => {});
+      await act(async () => finish());
+      expect(nav.busy).toBe(false);
+      expect(shown().map((t) => t!.split(' ')[0])).toEqual(['C']);
     });
 
     it.each([1, 3])('%i back presses during a push: one is carried out once it has ended', async (presses) => {
@@ -159,10 +162,14 @@ describe('the route stack', () => {
       for (let i = 0; i < presses; i++) expect(nav.back()).toBe('kept');
       expect(handler).not.toHaveBeenCalled();
       await act(async () => finish());
-      // B's own handling takes it, as it would have once B was shown
+      // B's own handling takes it, as it would have once B was shown, and only once
       expect(handler).toHaveBeenCalledTimes(1);
-      expect(nav.backKept).toBe(false);
       expect(shown().map((t) => t!.split(' ')[0])).toEqual(['B']);
+      nav.push(<Page name="C" />);
+      await act(async () => {});
+      await act(async () => finish());
+      expect(handler).toHaveBeenCalledTimes(1);
+      expect(shown().map((t) => t!.split(' ')[0])).toEqual(['C']);
     });
 
     it('a kept press at the last screen leaves the app once the move has ended', async () => {

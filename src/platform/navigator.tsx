@@ -1,12 +1,23 @@
 /**
- * The route stack. Each route is a React element in its own full-screen layer. Covered routes
- * stay mounted (a list keeps its scroll position) but are hidden and inert. A route leaves the
- * stack, and is disposed (unmounted), when a replacement or a pop has finished its transition.
- * Requests that arrive while a transition runs are refused, so a double tap moves once; a back
- * press is kept for the transition's end. How a move is drawn is the `motion`'s business.
+ * The route stack. Each route is a React element in its own full-screen layer.
  *
- * Building the top screen's likely next screens ahead of time is the prefetcher's
- * (`prefetch.ts`): a replacement may adopt one of its layers instead of building its own.
+ * - `push` lays a new route over the top one, which stays mounted with its state (a list keeps its
+ *   scroll position) but is hidden and inert; `pop` takes the top route away again. A replacement
+ *   (`pushReplacement`) lays the new route over the top one and disposes the old one when the move
+ *   has ended, so the new one has what lay beneath the old.
+ * - `back` (Android's back button, the browser's Back, a header's arrow) goes to the top route's own
+ *   handler if it has one, else pops, else leaves the app.
+ * - One move at a time: a push, replacement or pop asked for while a move runs is refused, so a
+ *   double tap moves once. A back press that comes then is kept, at most one, and carried out when
+ *   the move has ended, as a native app takes a back press during a slide.
+ * - A move starts in one frame with both screens as they were, live or inert; then it hands over
+ *   (the arriving route becomes the live one, the only layer that is not inert); then it ends. How
+ *   it is drawn is its `Motion`'s business. Only the top route, with no move running, takes input.
+ * - Every change of the routes or of the move redraws the stack and reaches its subscribers.
+ *
+ * Beside its routes the stack draws the layers of its `LayerSource`, out of the stack: inert and
+ * hidden from assistive technology. It tells the source when a move starts and when it has ended,
+ * and a replacement may take one of the source's layers, node and all, as its arriving route.
  */
 import {
   createContext,
@@ -18,22 +29,22 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
-import { Prefetcher, type PreparedLayer } from './prefetch';
 import { useServices } from './services';
-
-export { PREPARE_DELAY_MS, sameElement } from './prefetch';
 
 export type TransitionKind = 'slide' | 'default';
 
+/** Names a layer for as long as it lives; never reused. */
+export type RouteKey = string;
+
 export interface RouteEntry {
-  readonly key: number;
+  readonly key: RouteKey;
   readonly element: ReactElement;
   readonly transition: TransitionKind;
 }
 
 type Move = (
-  | { kind: 'push'; entering: number; leaving: number | null; transition: TransitionKind; replace: boolean }
-  | { kind: 'pop'; entering: number; leaving: number; transition: TransitionKind }
+  | { kind: 'push'; entering: RouteKey; leaving: RouteKey; transition: TransitionKind; replace: boolean }
+  | { kind: 'pop'; entering: RouteKey; leaving: RouteKey; transition: TransitionKind }
 ) & {
   /**
    * Whether the arriving screen has become the live one. The frame that starts a move leaves both
@@ -107,64 +118,106 @@ export const instantMotion: Motion = {
   },
 };
 
+/** A layer drawn beside the routes, out of the stack. */
+export interface SourceLayer {
+  readonly key: RouteKey;
+  readonly element: ReactElement;
+  /** Whether it is painted, or only laid out. */
+  readonly painted: boolean;
+}
+
+/** Layers made outside the stack, and what the stack tells of its moves to the one who makes them. */
+export interface LayerSource {
+  /** The layers to draw beside the routes; a new list whenever they change. */
+  readonly layers: readonly SourceLayer[];
+  subscribe(listener: () => void): () => void;
+  /** A push, a replacement or a pop starts. */
+  moveStarted(): void;
+  /**
+   * A replacement by `element` starts: the source's layer that builds the same screen, which leaves
+   * the source and joins the stack as it is, or null when it has none.
+   */
+  adopt(element: ReactElement): { key: RouteKey; element: ReactElement } | null;
+  /** The move has ended. */
+  moveEnded(): void;
+}
+
+const noLayers: LayerSource = {
+  layers: [],
+  subscribe: () => () => {},
+  moveStarted() {},
+  adopt: () => null,
+  moveEnded() {},
+};
+
+export interface NavigatorOptions {
+  /** How moves are drawn; the browser's by default. */
+  motion?: Motion;
+  /** Where layers made outside the stack come from; none by default. */
+  layers?: LayerSource;
+}
+
 export class NavigatorController {
-  private entries: RouteEntry[] = [];
-  private nextKey = 1;
+  private entries: RouteEntry[];
+  private lastKey = 0;
   private move: Move | null = null;
+  /** Whether the running move has been given to the motion. */
+  private running = false;
+  private keptBack = false;
+  /** Rebuilds of screens other than the arriving one, held until the running move hands over. */
+  private afterHandOver: (() => void)[] = [];
   private readonly listeners = new Set<() => void>();
-  private readonly backHandlers = new Map<number, () => void>();
-  private readonly layers = new Map<number, HTMLElement>();
+  private readonly backHandlers = new Map<RouteKey, () => void>();
+  private readonly nodes = new Map<RouteKey, HTMLElement>();
+  private snapshot: { routes: readonly RouteEntry[]; move: Move | null };
+  readonly motion: Motion;
+  readonly source: LayerSource;
   /** Called when a back press reaches the last route: the app leaves (or goes to the background). */
   onExit: () => void = () => {};
-  /** Transitions animate when this is true and the motion can animate. */
-  animate = true;
-  motion: Motion = browserMotion;
-  /** Builds the top route's likely next screens ahead of time, when enabled. */
-  readonly prefetch = new Prefetcher({
-    topKey: () => this.top.key,
-    busy: () => this.move !== null,
-    newKey: () => this.nextKey++,
-    changed: () => this.emit(),
-  });
 
-  constructor(first: ReactElement) {
-    this.entries = [{ key: this.nextKey++, element: first, transition: 'default' }];
-    this.snapshot = { routes: this.entries, prepared: [], move: null };
+  constructor(first: ReactElement, { motion = browserMotion, layers = noLayers }: NavigatorOptions = {}) {
+    this.motion = motion;
+    this.source = layers;
+    this.entries = [{ key: this.newKey(), element: first, transition: 'default' }];
+    this.snapshot = { routes: this.entries, move: null };
   }
 
   get routes(): readonly RouteEntry[] {
     return this.entries;
   }
 
+  get top(): RouteEntry {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** Whether a move runs. */
   get busy(): boolean {
     return this.move !== null;
   }
 
   /** The route that the running replacement or pop will dispose when it ends. */
-  get leavingKey(): number | null {
+  get leavingKey(): RouteKey | null {
     const m = this.move;
     if (!m) return null;
     return m.kind === 'pop' || m.replace ? m.leaving : null;
   }
 
-  get top(): RouteEntry {
-    return this.entries[this.entries.length - 1];
+  /** The one rule for input: only the top route takes a tap or a key, and none while a move runs. */
+  takesInput(key: RouteKey): boolean {
+    return this.move === null && this.top.key === key;
   }
 
   /**
    * Whether the route (the top one by default) has another route beneath it. A route that a
-   * running replacement is taking away does not count, so the arriving screen's back arrow is
-   * the one it keeps; a prepared screen would replace the top, so it has what lies beneath that.
+   * running replacement is taking away does not count, so the arriving screen's back arrow is the
+   * one it keeps. A layer out of the stack is one that would replace the top: it has what lies
+   * beneath the top.
    */
-  canPop(key: number = this.top.key): boolean {
+  canPop(key: RouteKey = this.top.key): boolean {
+    const found = this.entries.findIndex((e) => e.key === key);
+    const index = found < 0 ? this.entries.length - 1 : found;
     const leaving = this.leavingKey;
-    const index = this.prefetch.isPrepared(key) ? this.entries.length - 1 : this.entries.findIndex((e) => e.key === key);
-    return index > 0 && this.entries.slice(0, index).some((e) => e.key !== leaving);
-  }
-
-  /** Whether the route has left the stack; keys are never reused, so nothing need be kept. */
-  isDisposed(key: number): boolean {
-    return key > 0 && key < this.nextKey && !this.entries.some((e) => e.key === key) && !this.prefetch.isPrepared(key);
+    return this.entries.slice(0, index).some((e) => e.key !== leaving);
   }
 
   push(element: ReactElement, transition: TransitionKind = 'slide'): boolean {
@@ -175,30 +228,18 @@ export class NavigatorController {
     return this.start(element, transition, true);
   }
 
-  /** Pops the top route; refused while a transition runs or when it is the last route. */
+  /** Pops the top route; refused while a move runs or when it is the last route. */
   pop(): boolean {
     if (this.move || this.entries.length < 2) return false;
+    this.source.moveStarted();
     const leaving = this.top;
-    this.move = {
-      kind: 'pop',
-      entering: this.entries[this.entries.length - 2].key,
-      leaving: leaving.key,
-      transition: leaving.transition,
-      handedOver: !this.willAnimate(),
-    };
-    this.emit();
+    this.begin({ kind: 'pop', entering: this.entries[this.entries.length - 2].key, leaving: leaving.key, transition: leaving.transition, handedOver: false });
     return true;
   }
 
-  maybePop(): boolean {
-    return this.pop();
-  }
-
   /**
-   * The system back action (Android back, browser Back, a header's arrow): the top route's own
-   * handler if it has one, else a pop, else the app is left. One that arrives while a transition
-   * runs is kept, at most one, and carried out once the transition has ended, as a native app
-   * takes a back press during a slide.
+   * The system back action: the top route's own handler if it has one, else a pop, else the app
+   * is left. One that arrives while a move runs is kept, at most one, for the move's end.
    */
   back(): BackOutcome {
     if (this.move) {
@@ -215,19 +256,12 @@ export class NavigatorController {
     return 'exit';
   }
 
-  /** Whether a back press waits for the running transition to end. */
-  get backKept(): boolean {
-    return this.keptBack;
-  }
-
-  private keptBack = false;
-
   /** Whether the route intercepts the back action (a screen with back handling of its own). */
-  hasBackHandler(key: number): boolean {
+  hasBackHandler(key: RouteKey): boolean {
     return this.backHandlers.has(key);
   }
 
-  setBackHandler(key: number, handler: (() => void) | null): void {
+  setBackHandler(key: RouteKey, handler: (() => void) | null): void {
     const had = this.backHandlers.has(key);
     if (handler) this.backHandlers.set(key, handler);
     else this.backHandlers.delete(key);
@@ -240,18 +274,46 @@ export class NavigatorController {
     return () => this.listeners.delete(listener);
   };
 
-  private snapshot: { routes: readonly RouteEntry[]; prepared: readonly PreparedLayer[]; move: Move | null } = { routes: [], prepared: [], move: null };
-
-  /** Changes whenever the stack or the running move changes. */
+  /** Changes whenever the routes or the running move change. */
   getSnapshot = () => this.snapshot;
 
-  /** @internal the host registers each route's layer for transitions and flights. */
-  registerLayer(key: number, el: HTMLElement | null): void {
-    if (el) this.layers.set(key, el);
-    else this.layers.delete(key);
+  /**
+   * Runs `rebuild` for the route now, or, while a move that the route is not arriving by has yet
+   * to hand over, once it has: the frame that starts the move is the arriving screen's.
+   */
+  rebuildWhenFree(key: RouteKey, rebuild: () => void): void {
+    const m = this.move;
+    if (m && !m.handedOver && key !== m.entering) this.afterHandOver.push(rebuild);
+    else rebuild();
   }
 
-  /** @internal the host calls this after the entering layer is in the DOM. */
+  /** Which layers are drawn: the top one, and during a move the one it covers or uncovers. */
+  visibleKeys(): Set<RouteKey> {
+    const keys = new Set([this.top.key]);
+    if (this.move) {
+      keys.add(this.move.entering);
+      keys.add(this.move.leaving);
+    }
+    return keys;
+  }
+
+  /**
+   * The live route, the only one not inert: the one shown, or the one a move is bringing in once
+   * the move has handed over (until then, the one that was shown).
+   */
+  activeKey(): RouteKey {
+    const m = this.move;
+    if (!m) return this.top.key;
+    return m.handedOver ? m.entering : m.leaving;
+  }
+
+  /** @internal the host registers each route's layer for moves and flights. */
+  registerLayer(key: RouteKey, el: HTMLElement | null): void {
+    if (el) this.nodes.set(key, el);
+    else this.nodes.delete(key);
+  }
+
+  /** @internal the host calls this once the arriving layer is in the DOM. */
   runPendingMove(): void {
     const move = this.move;
     if (!move || this.running) return;
@@ -260,36 +322,34 @@ export class NavigatorController {
       this.finish(move);
       return;
     }
-    const entering = this.layers.get(move.entering) ?? null;
-    const leaving = move.leaving !== null ? (this.layers.get(move.leaving) ?? null) : null;
     this.motion.run(
-      { kind: move.kind, transition: move.transition, entering, leaving },
+      { kind: move.kind, transition: move.transition, entering: this.nodes.get(move.entering) ?? null, leaving: this.nodes.get(move.leaving) ?? null },
       () => this.handOver(move),
       () => this.finish(move),
     );
   }
 
-  private running = false;
-  /** Rebuilds of screens other than the arriving one, held until the running move hands over. */
-  private afterHandOver: (() => void)[] = [];
-
-  /**
-   * Runs `rebuild` for the route now, or, while a move that the route is not arriving by has yet
-   * to hand over, once it has: the frame that starts the move is the arriving screen's.
-   */
-  rebuildWhenFree(key: number, rebuild: () => void): void {
-    const m = this.move;
-    if (m && !m.handedOver && key !== m.entering) this.afterHandOver.push(rebuild);
-    else rebuild();
+  private newKey(): RouteKey {
+    return String(++this.lastKey);
   }
 
-  /** Whether a move started now will animate; one that will not is handed over from its start. */
-  private willAnimate(): boolean {
-    return this.animate && this.motion.animates();
+  private start(element: ReactElement, transition: TransitionKind, replace: boolean): boolean {
+    if (this.move) return false;
+    this.source.moveStarted();
+    // a replacement may find its screen built already: that layer joins the stack as it is
+    const ready = replace ? this.source.adopt(element) : null;
+    const entry: RouteEntry = { key: ready?.key ?? this.newKey(), element: ready?.element ?? element, transition };
+    const leaving = this.top.key;
+    this.entries = [...this.entries, entry];
+    this.begin({ kind: 'push', entering: entry.key, leaving, transition, replace, handedOver: false });
+    return true;
   }
 
-  private runHeldRebuilds(): void {
-    this.afterHandOver.splice(0).forEach((rebuild) => rebuild());
+  /** A move that will not animate is handed over from its start. */
+  private begin(move: Move): void {
+    move.handedOver = !this.motion.animates();
+    this.move = move;
+    this.emit();
   }
 
   private handOver(move: Move): void {
@@ -299,31 +359,17 @@ export class NavigatorController {
     this.runHeldRebuilds();
   }
 
-  private start(element: ReactElement, transition: TransitionKind, replace: boolean): boolean {
-    if (this.move) return false;
-    this.prefetch.moveStarted();
-    // a replacement may find its screen built already: that layer joins the stack as it is
-    const ready = replace ? this.prefetch.take(element) : null;
-    const entry: RouteEntry = { key: ready ? ready.key : this.nextKey++, element: ready ? ready.element : element, transition };
-    const leaving = this.top.key;
-    this.entries = [...this.entries, entry];
-    this.move = { kind: 'push', entering: entry.key, leaving, transition, replace, handedOver: !this.willAnimate() };
-    if (ready) this.prefetch.adopted(ready.key);
-    this.emit();
-    return true;
-  }
-
   private finish(move: Move): void {
     if (this.move !== move) return;
-    const removed =
-      move.kind === 'pop' ? move.leaving : move.replace && move.leaving !== null ? move.leaving : null;
+    const removed = this.leavingKey;
     if (removed !== null) {
       this.entries = this.entries.filter((e) => e.key !== removed);
       this.backHandlers.delete(removed);
     }
     this.move = null;
     this.running = false;
-    this.prefetch.moveEnded();
+    this.emit();
+    this.source.moveEnded();
     this.runHeldRebuilds();
     if (this.keptBack) {
       this.keptBack = false;
@@ -331,30 +377,29 @@ export class NavigatorController {
     }
   }
 
-  /** Which layers are drawn: the top one, and during a transition the one it covers or uncovers. */
-  visibleKeys(): Set<number> {
-    const keys = new Set([this.top.key]);
-    if (this.move) {
-      keys.add(this.move.entering);
-      if (this.move.leaving !== null) keys.add(this.move.leaving);
-    }
-    return keys;
-  }
-
-  /**
-   * The live route, the only one not inert: the one shown, or the one a move is bringing in once
-   * the move has handed over (until then, the one that was shown).
-   */
-  activeKey(): number {
-    const m = this.move;
-    if (!m) return this.top.key;
-    return m.handedOver || m.leaving === null ? m.entering : m.leaving;
+  private runHeldRebuilds(): void {
+    this.afterHandOver.splice(0).forEach((rebuild) => rebuild());
   }
 
   private emit(): void {
-    this.snapshot = { routes: this.entries, prepared: this.prefetch.routes, move: this.move };
+    this.snapshot = { routes: this.entries, move: this.move };
     this.listeners.forEach((l) => l());
   }
+}
+
+/**
+ * Runs `update` now and after every change of the stack or of `other` (`onOther` for those, when
+ * given), for what follows the screen on top and one other source. Returns the unsubscribe.
+ */
+export function followTop(
+  navigator: NavigatorController,
+  other: { subscribe(listener: () => void): () => void },
+  update: () => void,
+  onOther: () => void = update,
+): () => void {
+  update();
+  const stops = [navigator.subscribe(update), other.subscribe(onOther)];
+  return () => stops.forEach((stop) => stop());
 }
 
 function canAnimate(el: Element | null): el is HTMLElement {
@@ -448,7 +493,7 @@ function startFlights(from: HTMLElement | null, to: HTMLElement | null, ms: numb
 }
 
 interface RouteInfo {
-  key: number;
+  key: RouteKey;
   navigator: NavigatorController;
 }
 
@@ -465,6 +510,12 @@ export function useRoute(): RouteInfo {
   const r = useContext(RouteContext);
   if (!r) throw new Error('useRoute outside a route');
   return r;
+}
+
+/** Asks, at the moment of a tap, whether the caller's route takes input; outside a route, always. */
+export function useTakesInput(): () => boolean {
+  const route = useContext(RouteContext);
+  return useCallback(() => !route || route.navigator.takesInput(route.key), [route]);
 }
 
 /** Whether the caller's route has another beneath it, re-rendering it when that changes; for headers that show a back arrow. */
@@ -496,55 +547,59 @@ export function useBackHandler(handler: (() => void) | null): void {
   }, [navigator, key, has]);
 }
 
-/** Redrawn only when its own place in the stack changes: a move touches the layers it moves. */
+/** Redrawn only when its own place changes: a move touches the layers it moves. */
 const RouteLayer = memo(function RouteLayer({
-  entry,
+  routeKey,
+  element,
   navigator,
   visible,
   active,
-  prepared,
+  outside,
 }: {
-  entry: PreparedLayer;
+  routeKey: RouteKey;
+  element: ReactElement;
   navigator: NavigatorController;
   visible: boolean;
   active: boolean;
-  prepared: boolean;
+  /** A source's layer, not (yet) in the stack. */
+  outside: boolean;
 }) {
-  const info = useRef<RouteInfo>({ key: entry.key, navigator }).current;
-  const register = useCallback((el: HTMLDivElement | null) => navigator.registerLayer(entry.key, el), [navigator, entry.key]);
+  const info = useRef<RouteInfo>({ key: routeKey, navigator }).current;
+  const register = useCallback((el: HTMLDivElement | null) => navigator.registerLayer(routeKey, el), [navigator, routeKey]);
   return (
     <div
       className="route"
-      data-route={entry.key}
-      data-prepared={prepared ? '' : undefined}
+      data-route={routeKey}
+      data-prepared={outside ? '' : undefined}
       ref={register}
       inert={!active}
       aria-hidden={active ? undefined : true}
       style={visible ? undefined : { visibility: 'hidden' }}
     >
-      <RouteContext.Provider value={info}>{entry.element}</RouteContext.Provider>
+      <RouteContext.Provider value={info}>{element}</RouteContext.Provider>
     </div>
   );
 });
 
 export function NavigatorHost({ navigator }: { navigator: NavigatorController }) {
-  const { routes, prepared } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const { routes } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const { source } = navigator;
+  const outside = useSyncExternalStore(source.subscribe, () => source.layers);
   const visible = navigator.visibleKeys();
   const active = navigator.activeKey();
   useLayoutEffect(() => {
     navigator.runPendingMove();
   });
-  // one keyed list, so that a prepared layer adopted into the stack keeps its DOM and its screen
+  // one keyed list, so that a source's layer taken into the stack keeps its node and its screen
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator">
         {[
-          ...routes.map((entry) => (
-            <RouteLayer key={entry.key} entry={entry} navigator={navigator} visible={visible.has(entry.key)} active={entry.key === active} prepared={false} />
+          ...routes.map((r) => (
+            <RouteLayer key={r.key} routeKey={r.key} element={r.element} navigator={navigator} visible={visible.has(r.key)} active={r.key === active} outside={false} />
           )),
-          // the likeliest is painted too, ready to slide; the others are laid out but not drawn
-          ...prepared.map((entry) => (
-            <RouteLayer key={entry.key} entry={entry} navigator={navigator} visible={navigator.prefetch.isDrawn(entry.key)} active={false} prepared />
+          ...outside.map((l) => (
+            <RouteLayer key={l.key} routeKey={l.key} element={l.element} navigator={navigator} visible={l.painted} active={false} outside />
           )),
         ]}
       </div>

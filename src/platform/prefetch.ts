@@ -3,34 +3,23 @@
  * reader, the pages either side of it) are built as layers parked off screen to the right. They
  * are not in the stack, take no input, are hidden from assistive technology, and their screens are
  * not yet created. The likeliest is painted as well; the others are laid out only, which spares
- * their pictures' memory. A move to an element that builds the same screen as a prepared layer
- * (same component, same props) adopts that layer, so the move only has to start the slide; the
- * adopted screen is told so by one event, and is created then. Prepared layers that were not
- * adopted are dropped once the move is over.
+ * their pictures' memory. A replacement by an element that builds the same screen as a prepared
+ * layer (same component, same props) adopts that layer, so the move only has to start the slide.
+ * Prepared layers that were not adopted are dropped once the move is over.
  *
- * The stack owns one prefetcher and asks it three things: which prepared layer a move adopts,
- * that a move has ended, and which layers to draw.
+ * To the stack the prefetcher is a `LayerSource`: the stack draws its layers and tells it that a
+ * move starts, which layer a replacement adopts, and that the move has ended. Screens tell it what
+ * they are likely to be replaced with (`declare`), and when that may have changed (`refresh`).
  */
-import type { ReactElement } from 'react';
+import { createContext, useContext, type ReactElement } from 'react';
+import type { LayerSource, RouteKey, SourceLayer } from './navigator';
 
 /** How long the stack must have been still before it prepares a likely next screen, one per task. */
 export const PREPARE_DELAY_MS = 120;
 
-export interface PreparedLayer {
-  readonly key: number;
+interface Prepared {
+  readonly key: RouteKey;
   readonly element: ReactElement;
-}
-
-/** What the prefetcher needs of the stack. */
-export interface PrefetchHost {
-  /** The route on top, whose likely next screens are built. */
-  topKey(): number;
-  /** Whether a move runs: nothing is built then, and what is drawn stays drawn. */
-  busy(): boolean;
-  /** A new route key: a prepared layer keeps its key when it is adopted. */
-  newKey(): number;
-  /** The prepared layers changed: the stack redraws. */
-  changed(): void;
 }
 
 /** Two elements that would build the same screen: the same component with the same props. */
@@ -42,81 +31,54 @@ export function sameElement(a: ReactElement, b: ReactElement): boolean {
   return [...Object.keys(pa), ...Object.keys(pb)].every((k) => Object.is(pa[k], pb[k]));
 }
 
-export class Prefetcher {
-  /** Whether the top screen's likely next screens are built ahead of time. */
-  enabled = false;
-  private layers: PreparedLayer[] = [];
-  private readonly likely = new Map<number, () => ReactElement[]>();
-  private readonly adoptedListeners = new Map<number, () => void>();
+export class Prefetcher implements LayerSource {
+  layers: readonly SourceLayer[] = [];
+  /** Likeliest first. */
+  private prepared: Prepared[] = [];
+  private lastKey = 0;
+  private readonly likely = new Map<RouteKey, () => ReactElement[]>();
+  private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private moving = false;
   /** The prepared layer that is painted; it stays so through a move, so that a move repaints none. */
-  private drawn: number | null = null;
+  private painted: RouteKey | null = null;
 
-  constructor(private readonly host: PrefetchHost) {}
+  /** `topKey` names the route on top of the stack, whose likely next screens are built. */
+  constructor(private readonly topKey: () => RouteKey) {}
 
-  /** The prepared layers, likeliest first. */
-  get routes(): readonly PreparedLayer[] {
-    return this.layers;
-  }
-
-  isPrepared(key: number): boolean {
-    return this.layers.some((p) => p.key === key);
-  }
-
-  /** Whether a prepared layer is painted: the likeliest, as it was when the stack last stood still. */
-  isDrawn(key: number): boolean {
-    return key === this.drawn;
-  }
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
   /** A route names the screens it is likely to be replaced with (null: none); read when the stack is still. */
-  declare(key: number, next: (() => ReactElement[]) | null): void {
+  declare(key: RouteKey, next: (() => ReactElement[]) | null): void {
     if (next) this.likely.set(key, next);
     else this.likely.delete(key);
   }
 
   /** The top screen's likely next screens may have changed: they are looked at again once the stack has been still a moment. */
   refresh(): void {
-    if (!this.enabled) return;
     clearTimeout(this.timer);
     this.timer = setTimeout(() => this.prepareOne(), PREPARE_DELAY_MS);
   }
 
-  /** Calls `listener` once, when the prepared layer `key` is adopted into the stack. */
-  onAdopted(key: number, listener: () => void): () => void {
-    this.adoptedListeners.set(key, listener);
-    return () => {
-      if (this.adoptedListeners.get(key) === listener) this.adoptedListeners.delete(key);
-    };
+  moveStarted(): void {
+    this.moving = true;
+    clearTimeout(this.timer);
   }
 
-  /**
-   * The prepared layer that builds `element`, taken out of the prepared ones for a move that
-   * replaces the top; null when none does (the move builds its screen afresh).
-   */
-  take(element: ReactElement): PreparedLayer | null {
-    const ready = this.layers.find((p) => sameElement(p.element, element)) ?? null;
-    if (ready) this.layers = this.layers.filter((p) => p !== ready);
+  adopt(element: ReactElement): Prepared | null {
+    const ready = this.prepared.find((p) => sameElement(p.element, element)) ?? null;
+    if (ready) this.update(this.prepared.filter((p) => p !== ready));
     return ready;
   }
 
-  /** The layer taken for a move is in the stack now: its screen is told, and created. */
-  adopted(key: number): void {
-    const listener = this.adoptedListeners.get(key);
-    this.adoptedListeners.delete(key);
-    listener?.();
-  }
-
-  /** A move has ended: what was prepared was the old top's likely next screens. */
+  /** What was prepared was the old top's likely next screens. */
   moveEnded(): void {
-    clearTimeout(this.timer);
-    this.layers = [];
-    this.changed();
+    this.moving = false;
+    if (this.prepared.length) this.update([]);
     this.refresh();
-  }
-
-  /** A move starts: nothing more is built until it has ended. */
-  moveStarted(): void {
-    clearTimeout(this.timer);
   }
 
   /**
@@ -124,20 +86,28 @@ export class Prefetcher {
    * the rest follow in later tasks, so that a tap never waits behind more than one.
    */
   private prepareOne(): void {
-    if (this.host.busy() || !this.enabled) return;
-    const wanted = this.likely.get(this.host.topKey())?.() ?? [];
-    const kept = this.layers.filter((p) => wanted.some((w) => sameElement(w, p.element)));
+    if (this.moving) return;
+    const wanted = this.likely.get(this.topKey())?.() ?? [];
+    const kept = this.prepared.filter((p) => wanted.some((w) => sameElement(w, p.element)));
     const missing = wanted.find((w) => !kept.some((p) => sameElement(w, p.element)));
-    if (kept.length === this.layers.length && !missing) return;
-    const rank = (e: PreparedLayer) => wanted.findIndex((w) => sameElement(w, e.element));
-    const next = missing ? [...kept, { key: this.host.newKey(), element: missing }] : kept;
-    this.layers = next.sort((a, b) => rank(a) - rank(b));
-    this.changed();
+    if (kept.length === this.prepared.length && !missing) return;
+    const rank = (e: Prepared) => wanted.findIndex((w) => sameElement(w, e.element));
+    const next = missing ? [...kept, { key: `ahead-${++this.lastKey}`, element: missing }] : kept;
+    this.update(next.sort((a, b) => rank(a) - rank(b)));
     if (missing) this.refresh();
   }
 
-  private changed(): void {
-    if (!this.host.busy()) this.drawn = this.layers[0]?.key ?? null;
-    this.host.changed();
+  private update(prepared: Prepared[]): void {
+    this.prepared = prepared;
+    if (!this.moving) this.painted = prepared[0]?.key ?? null;
+    this.layers = prepared.map((p) => ({ ...p, painted: p.key === this.painted }));
+    this.listeners.forEach((l) => l());
   }
+}
+
+/** The app's prefetcher, for the screens to tell it what they are likely to be replaced with; none when nothing is built ahead. */
+export const PrefetchContext = createContext<Prefetcher | null>(null);
+
+export function usePrefetcher(): Prefetcher | null {
+  return useContext(PrefetchContext);
 }

@@ -1,12 +1,13 @@
 import { act, screen } from '@testing-library/react';
-import { NavigatorController, PREPARE_DELAY_MS, sameElement, useCanPop } from './navigator';
+import { useCanPop, type RouteKey } from './navigator';
+import { PREPARE_DELAY_MS, sameElement } from './prefetch';
 import { renderStack } from '../test/harness';
 import { ScreenState, useScreenState } from './screen';
 
 /** What every numbered screen went through: creation, builds and disposal, by number. */
 let life: string[];
 /** The same, by route key. */
-let lifeByKey: Map<number, string[]>;
+let lifeByKey: Map<RouteKey, string[]>;
 
 class _NumState extends ScreenState<{ n: number; size?: number }> {
   private log(what: string) {
@@ -60,17 +61,14 @@ function Plain() {
   return <p>plain</p>;
 }
 
-const layer = (key: number) => document.querySelector<HTMLElement>(`[data-route="${key}"]`)!;
+const layer = (key: RouteKey) => document.querySelector<HTMLElement>(`[data-route="${key}"]`)!;
 const preparedTexts = () => [...document.querySelectorAll<HTMLElement>('.route[data-prepared]')].map((l) => l.textContent);
 const still = () => act(() => void vi.advanceTimersByTime(PREPARE_DELAY_MS * 3));
 
 function setup(first = <Num n={5} />, ahead = true) {
   life = [];
   lifeByKey = new Map();
-  const nav = new NavigatorController(first);
-  nav.prefetch.enabled = ahead;
-  renderStack(nav);
-  return nav;
+  return renderStack({ first, ahead }).navigator;
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -84,11 +82,10 @@ describe('screens built ahead of time', () => {
     still();
     // likeliest first, one per task
     expect(preparedTexts()).toEqual(['page 6 no-arrow', 'page 4 no-arrow']);
-    expect(nav.routes.map((r) => r.key)).toEqual([1]);
-    const [next, before] = nav.prefetch.routes;
+    expect(nav.routes.map((r) => r.key)).toEqual(['1']);
+    const [next, before] = nav.source.layers;
     for (const p of [next, before]) {
-      expect(nav.prefetch.isPrepared(p.key)).toBe(true);
-      expect(nav.isDisposed(p.key)).toBe(false);
+      expect(layer(p.key)).toHaveAttribute('data-prepared');
       expect(layer(p.key)).toHaveAttribute('inert');
       expect(layer(p.key)).toHaveAttribute('aria-hidden', 'true');
     }
@@ -104,7 +101,7 @@ describe('screens built ahead of time', () => {
   it('a replacement by an equal element adopts the prepared layer: same node, created then, not rebuilt', () => {
     const nav = setup();
     still();
-    const prepared = nav.prefetch.routes[0];
+    const prepared = nav.source.layers[0];
     const node = layer(prepared.key);
     life = [];
     act(() => void nav.pushReplacement(<Num n={6} />));
@@ -127,11 +124,11 @@ describe('screens built ahead of time', () => {
   ])('%s: built afresh, and the prepared screens are dropped without ever being created', (_, element, push) => {
     const nav = setup();
     still();
-    const keys = nav.prefetch.routes.map((p) => p.key);
+    const keys = nav.source.layers.map((p) => p.key);
     life = [];
     act(() => void (push ? nav.push(element) : nav.pushReplacement(element)));
     expect(keys).not.toContain(nav.top.key);
-    expect(keys.map((k) => nav.isDisposed(k))).toEqual([true, true]);
+    expect(keys.map((k) => document.querySelector(`[data-route="${k}"]`))).toEqual([null, null]);
     expect(preparedTexts()).toEqual([]);
     expect(keys.map((k) => lifeByKey.get(k))).toEqual([['build'], ['build']]);
   });
@@ -161,7 +158,7 @@ describe('screens built ahead of time', () => {
       await act(async () => running.splice(0).forEach((end) => end()));
       expect(preparedTexts()).toEqual([]);
       still();
-      expect(nav.prefetch.routes.map((p) => layer(p.key).style.visibility)).toEqual(['', 'hidden']);
+      expect(nav.source.layers.map((p) => layer(p.key).style.visibility)).toEqual(['', 'hidden']);
     });
   });
 
@@ -180,19 +177,19 @@ describe('screens built ahead of time', () => {
     expect(preparedTexts()).toEqual([]);
     const nav = setup(<Plain />);
     still();
-    expect(nav.prefetch.routes).toEqual([]);
+    expect(nav.source.layers).toEqual([]);
   });
 
   it('follows a change of the likely next screens: keeps what still fits, builds the new one, likeliest first and drawn', () => {
     const nav = setup(<Pick />);
     still();
     expect(preparedTexts()).toEqual(['page 10 no-arrow', 'page 0 no-arrow']);
-    const kept = layer(nav.prefetch.routes[1].key);
+    const kept = layer(nav.source.layers[1].key);
     act(() => screen.getByRole('button', { name: 'pick' }).click());
     still();
     expect(preparedTexts()).toEqual(['page 11 no-arrow', 'page 0 no-arrow']);
-    expect(layer(nav.prefetch.routes[1].key)).toBe(kept);
-    expect(nav.prefetch.routes.map((p) => layer(p.key).style.visibility)).toEqual(['', 'hidden']);
+    expect(layer(nav.source.layers[1].key)).toBe(kept);
+    expect(nav.source.layers.map((p) => layer(p.key).style.visibility)).toEqual(['', 'hidden']);
   });
 
   it('tells equal elements by component and props', () => {

@@ -4,7 +4,8 @@
  * been disposed is never rebuilt, whatever callback arrives late.
  */
 import { useLayoutEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react';
-import { useBackHandler, useNavigator, useRoute, type NavigatorController } from './navigator';
+import { useBackHandler, useNavigator, useRoute, type NavigatorController, type RouteKey } from './navigator';
+import { usePrefetcher, type Prefetcher } from './prefetch';
 import { useServices, type Services } from './services';
 
 export abstract class ScreenState<W = object> {
@@ -12,7 +13,9 @@ export abstract class ScreenState<W = object> {
   navigator!: NavigatorController;
   /** The app's facilities: ads, preferences, toasts, the store, the log. */
   services!: Services;
-  routeKey = 0;
+  routeKey: RouteKey = '';
+  /** Where `likelyNext` is told; none when nothing is built ahead. */
+  prefetcher: Prefetcher | null = null;
   mounted = false;
   disposed = false;
   private rebuild: () => void = () => {};
@@ -27,9 +30,9 @@ export abstract class ScreenState<W = object> {
     if (this.mounted) this.navigator.rebuildWhenFree(this.routeKey, () => this.mounted && this.rebuild());
   }
 
-  /** Only the screen that is shown, with no transition under way, takes a tap or a key. */
+  /** Only the screen on top, with no move under way, takes a tap or a key (the stack's one rule). */
   get takesInput(): boolean {
-    return !this.disposed && !this.navigator.busy && this.navigator.top.key === this.routeKey;
+    return this.navigator.takesInput(this.routeKey);
   }
 
   /** Creation: runs once, before the first frame is shown. */
@@ -47,7 +50,7 @@ export abstract class ScreenState<W = object> {
 
   /** What `likelyNext` names may have changed without a rebuild of this screen. */
   likelyNextChanged(): void {
-    if (!this.disposed && this.likelyNext && this.navigator.top.key === this.routeKey) this.navigator.prefetch.refresh();
+    if (!this.disposed && this.likelyNext && this.navigator.top.key === this.routeKey) this.prefetcher?.refresh();
   }
   abstract build(): ReactNode;
 
@@ -63,15 +66,15 @@ function subscribeResize(rebuild: () => void): () => void {
 }
 
 /**
- * Creates the state once per mount, runs its creation when its route is in the stack (a layer
- * built ahead of time waits until it is adopted) and its disposal when the route leaves, and
+ * Creates the state once per mount, runs its creation once its route is in the stack (a layer
+ * built out of the stack waits until it joins) and its disposal when the route leaves, and
  * renders its build.
  */
 export function useScreenState<W, S extends ScreenState<W>>(create: () => S, widget: W): S {
   const navigator = useNavigator();
   const services = useServices();
-  const route = useRoute();
-  const { key } = route;
+  const prefetcher = usePrefetcher();
+  const { key } = useRoute();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => {
     const s = create();
@@ -79,18 +82,27 @@ export function useScreenState<W, S extends ScreenState<W>>(create: () => S, wid
     s.navigator = navigator;
     s.services = services;
     s.routeKey = key;
+    s.prefetcher = prefetcher;
     return s;
   });
   state.attach(rebuild);
   useLayoutEffect(() => {
-    const createState = () => {
-      if (state.mounted || state.disposed) return;
+    const inStack = () => navigator.routes.some((r) => r.key === key);
+    const create = () => {
       state.mounted = true;
       state.initState();
     };
-    // a screen built ahead is created when the stack adopts it, without a rebuild
-    if (navigator.prefetch.isPrepared(key)) return navigator.prefetch.onAdopted(key, createState);
-    createState();
+    if (inStack()) {
+      create();
+      return;
+    }
+    // created when it joins, without a rebuild
+    const stop = navigator.subscribe(() => {
+      if (!inStack() || state.disposed) return;
+      stop();
+      create();
+    });
+    return stop;
   }, [state, navigator, key]);
   useLayoutEffect(() => {
     // sizes in design units follow the live window: rebuild after a resize or rotation
@@ -100,17 +112,17 @@ export function useScreenState<W, S extends ScreenState<W>>(create: () => S, wid
       const created = state.mounted;
       state.mounted = false;
       state.disposed = true;
-      // a prepared screen that was never adopted was never created: there is nothing to release
+      // a screen whose layer never joined the stack was never created: there is nothing to release
       if (created) state.dispose();
     };
   }, [state]);
   useBackHandler(state.onBack);
   const likelyNext = state.likelyNext;
   useLayoutEffect(() => {
-    if (!likelyNext) return;
-    navigator.prefetch.declare(key, likelyNext);
-    return () => navigator.prefetch.declare(key, null);
-  }, [navigator, key, likelyNext]);
+    if (!likelyNext || !prefetcher) return;
+    prefetcher.declare(key, likelyNext);
+    return () => prefetcher.declare(key, null);
+  }, [prefetcher, key, likelyNext]);
   // after every build of the shown screen (a zoom changes what its neighbours look like)
   useLayoutEffect(() => {
     if (state.mounted) state.likelyNextChanged();

@@ -3,6 +3,7 @@ import { Read } from '../pages/read';
 import { Strings } from '../strings/strings';
 import { renderApp, type Harness } from '../test/harness';
 import { toastText } from '../test/screens';
+import type { Motion } from './navigator';
 import { EDGE_PX, swipeOf } from './swipe';
 
 describe('what counts as a swipe', () => {
@@ -41,8 +42,8 @@ describe('swiping on the reader', () => {
       fireEvent.touchEnd(target, { touches: [], changedTouches: [{ clientX: to[0], clientY: to[1] }] });
     });
   const shownPage = (h: Harness) => (h.nav.top.element.props as { gelenid: number }).gelenid;
-  const open = (page: number) => {
-    const h = renderApp(<Read gelenid={page} gelenfontt={18} gelenfonta={34} />);
+  const open = (page: number, motion?: Motion) => {
+    const h = renderApp(<Read gelenid={page} gelenfontt={18} gelenfonta={34} />, { motion });
     // jsdom lays nothing out: the page is as wide as the window
     Object.defineProperty(body(), 'clientWidth', { value: 375, configurable: true });
     return h;
@@ -85,8 +86,7 @@ describe('swiping on the reader', () => {
   });
 
   it('a second swipe while the slide runs starts no second move', () => {
-    const h = open(5);
-    h.nav.motion = { animates: () => true, run: () => {} }; // a slide that never ends
+    const h = open(5, { animates: () => true, run: () => {} }); // a slide that never ends
     swipe([300, 300], [150, 300]);
     swipe([300, 300], [150, 300]);
     expect(h.nav.routes.map((r) => (r.element.props as { gelenid: number }).gelenid)).toEqual([5, 6]);

@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { NavigationBar } from '@capgo/capacitor-navigation-bar';
-import { createNavigator } from '../app';
 import { MyApp, SPLASH_MS } from '../main_splash';
 import { NavigatorController } from './navigator';
 import { renderStack } from '../test/harness';
@@ -47,11 +46,9 @@ describe('bar colours follow the top screen', () => {
   it('splash yellow with dark icons, then indigo with light icons once the home screen replaces it', () => {
     vi.useFakeTimers();
     try {
-      const navigator = createNavigator();
-      navigator.animate = false;
       const { looks, bars } = recorder();
+      const { navigator } = renderStack();
       connectSystemBars(navigator, lookFor, bars);
-      renderStack(navigator);
       expect(looks).toEqual([SPLASH_BARS]);
       act(() => void vi.advanceTimersByTime(SPLASH_MS));
       expect(navigator.top.element.type).not.toBe(MyApp);
@@ -62,11 +59,9 @@ describe('bar colours follow the top screen', () => {
   });
 
   it('sends a look only when it changes, and keeps going after a failed bar call', async () => {
-    const navigator = new NavigatorController(<MyApp />);
-    navigator.animate = false;
     const { looks, bars } = recorder(true);
+    const { navigator } = renderStack({ first: <MyApp /> });
     const stop = connectSystemBars(navigator, lookFor, bars);
-    renderStack(navigator);
     act(() => void navigator.push(<Plain name="a" />));
     act(() => void navigator.push(<Plain name="b" />));
     act(() => navigator.back());

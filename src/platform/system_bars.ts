@@ -7,7 +7,7 @@
  */
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { NavigationBar } from '@capgo/capacitor-navigation-bar';
-import type { NavigatorController } from './navigator';
+import { followTop, type NavigatorController } from './navigator';
 import type { PlatformName } from './services';
 
 export interface BarsLook {
@@ -96,11 +96,5 @@ export function connectSystemBars(
     applied = look;
     bars.apply(look).catch(() => {});
   };
-  update();
-  const stopNavigator = navigator.subscribe(update);
-  const stopScheme = scheme.subscribe(update);
-  return () => {
-    stopNavigator();
-    stopScheme();
-  };
+  return followTop(navigator, scheme, update);
 }

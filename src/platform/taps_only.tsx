@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, type ButtonHTMLAttributes, type HTMLAttributes } from 'react';
+import { useTakesInput } from './navigator';
 
 /**
  * A tap fires some ten pointer, touch and mouse events and a gesture before its click, and React's
@@ -175,20 +176,27 @@ export function TapsOnly(props: HTMLAttributes<HTMLDivElement>) {
 }
 
 /**
- * A button whose taps and clicks inside a `TapsOnly` region go straight to `onTap`; elsewhere it
- * is an ordinary button with `onTap` as its click handler.
+ * The button of every screen. Its taps and clicks go to `onTap` while its screen takes input (on
+ * top, no move running): straight, inside a `TapsOnly` region; elsewhere as its click handler.
  */
 export function TapButton({ onTap, ...props }: Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'type'> & { onTap: () => void }) {
   const latest = useRef(onTap);
   useLayoutEffect(() => {
     latest.current = onTap;
   });
-  const ref = useCallback((button: HTMLButtonElement | null) => {
-    if (!button) return;
-    tapHandlers.set(button, () => latest.current());
-    return () => {
-      tapHandlers.delete(button);
-    };
-  }, []);
-  return <button {...props} type="button" ref={ref} onClick={() => latest.current()} />;
+  const takesInput = useTakesInput();
+  const tap = useCallback(() => {
+    if (takesInput()) latest.current();
+  }, [takesInput]);
+  const ref = useCallback(
+    (button: HTMLButtonElement | null) => {
+      if (!button) return;
+      tapHandlers.set(button, tap);
+      return () => {
+        tapHandlers.delete(button);
+      };
+    },
+    [tap],
+  );
+  return <button {...props} type="button" ref={ref} onClick={tap} />;
 }

@@ -58,7 +58,7 @@ const turn = (item: string) => act(() => bottomItem(item).click());
 
 /** The real app from the home screen to the reading menu, with the neighbouring pages built ahead. */
 async function toMenu() {
-  const h = renderApp(<HomePage />, { ahead: true });
+  const h = renderApp(<HomePage />);
   const lock = fakeLock();
   const activity = fakeActivity();
   connectWakeLock(h.nav, (s) => s === Read, lock, activity);
@@ -78,7 +78,7 @@ describe('the screen stays on while a reader is shown', () => {
   it('asks once when the reader opens, keeps it through page turns, lets go on the menu, asks again on the next reader', async () => {
     const { h, lock } = await toMenu();
     // the menu builds a reader ahead of time: one waiting off screen does not count
-    expect(h.nav.prefetch.routes.some((r) => r.element.type === Read)).toBe(true);
+    expect(h.nav.source.layers.some((r) => r.element.type === Read)).toBe(true);
     expect(lock.calls).toEqual([]);
     await openReader(h);
     expect(lock.calls).toEqual(['keep']);

@@ -6,7 +6,7 @@
  */
 import { App } from '@capacitor/app';
 import { KeepAwake } from '@capacitor-community/keep-awake';
-import type { NavigatorController } from './navigator';
+import { followTop, type NavigatorController, type RouteKey } from './navigator';
 import type { PlatformName } from './services';
 
 export interface ScreenWakeLock {
@@ -124,7 +124,7 @@ export function connectWakeLock(
 ): () => void {
   let held = false;
   /** The route whose request was refused. */
-  let refused: number | null = null;
+  let refused: RouteKey | null = null;
   /** Tells a late refusal from one of a request that has since been let go. */
   let asked = 0;
   const update = () => {
@@ -147,11 +147,5 @@ export function connectWakeLock(
     if (activity.active) refused = null;
     update();
   };
-  update();
-  const stopNavigator = navigator.subscribe(update);
-  const stopActivity = activity.subscribe(onActivity);
-  return () => {
-    stopNavigator();
-    stopActivity();
-  };
+  return followTop(navigator, activity, update, onActivity);
 }

@@ -1,67 +1,75 @@
 import { Preferences } from '@capacitor/preferences';
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { App } from '../app';
+import { App, createApp, type AppOptions, type AppParts } from '../app';
 import type { AdsSdk } from '../platform/ads/port';
 import { ScriptedAdsSdk } from '../platform/ads/scripted';
-import { instantMotion, NavigatorController } from '../platform/navigator';
+import { instantMotion, type Motion, type NavigatorController } from '../platform/navigator';
 import type { PreferenceBackend } from '../platform/preferences';
-import { createServices, type PlatformName, type Services } from '../platform/services';
+import type { PlatformName } from '../platform/services';
 import { setWindowSize } from './window';
 
 export { setWindowSize };
 
-
-export interface Harness {
+export interface Harness<A extends AdsSdk = ScriptedAdsSdk> {
   nav: NavigatorController;
-  ads: ScriptedAdsSdk;
+  ads: A;
   storeCalls: [string, string][];
   logs: string[];
   /** Lets pending promises (preference loads, ad callbacks at 0 ms) settle. */
   settle: (ms?: number) => Promise<void>;
 }
 
+export interface HarnessOptions {
+  backend?: PreferenceBackend;
+  adPlatform?: PlatformName;
+  /** Off only in a test of what building ahead does. */
+  ahead?: boolean;
+  hasSystemBack?: boolean;
+  /** Moves run their whole course at once unless another motion is given. */
+  motion?: Motion;
+}
+
 /**
- * Renders the app with `first` as its only route: the real preference plugin (its web
- * implementation over jsdom's localStorage), a scripted ad SDK and a recording store launcher.
- * Moves run their whole course at once (hand-over and end included), and screens are built ahead
- * of time as in the app unless `ahead` is false. Tests use fake timers.
+ * Renders the app as `main.tsx` sets it up, with `first` as its only route: the real preference
+ * plugin (its web implementation over jsdom's localStorage), a scripted ad SDK unless another is
+ * given, and a recording store launcher and log. Moves run their whole course at once (hand-over
+ * and end included), and screens are built ahead of time as in the app. Tests use fake timers.
  * Taps reach React as they do in the app.
  */
-export function renderApp(
-  first: ReactElement,
-  opts: { backend?: PreferenceBackend; adPlatform?: PlatformName; ads?: AdsSdk; ahead?: boolean; hasSystemBack?: boolean } = {},
-): Harness {
+export function renderApp(first: ReactElement, opts?: HarnessOptions & { ads?: undefined }): Harness;
+export function renderApp<A extends AdsSdk>(first: ReactElement, opts: HarnessOptions & { ads: A }): Harness<A>;
+export function renderApp(first: ReactElement, opts: HarnessOptions & { ads?: AdsSdk } = {}): Harness<AdsSdk> {
   setWindowSize(375, 700);
-  // tests that pass another SDK do not use the scripted SDK's counters
-  const ads = (opts.ads ?? new ScriptedAdsSdk()) as ScriptedAdsSdk;
+  const ads = opts.ads ?? new ScriptedAdsSdk();
   const storeCalls: [string, string][] = [];
   const logs: string[] = [];
-  const services = createServices({
-    ads,
-    adPlatform: opts.adPlatform ?? 'android',
-    store: { open: (a, i) => storeCalls.push([a, i]) },
-    log: (line) => logs.push(line),
-    hasSystemBack: opts.hasSystemBack ?? true,
-    preferenceBackend: opts.backend ?? Preferences,
+  const { navigator } = renderStack({
+    first,
+    ahead: opts.ahead,
+    motion: opts.motion ?? instantMotion,
+    services: {
+      ads,
+      adPlatform: opts.adPlatform ?? 'android',
+      store: { open: (a, i) => storeCalls.push([a, i]) },
+      log: (line) => logs.push(line),
+      hasSystemBack: opts.hasSystemBack ?? true,
+      preferenceBackend: opts.backend ?? Preferences,
+    },
   });
-  const nav = new NavigatorController(first);
-  // the app's own configuration: moves go through their hand-over and end, at once; screens
-  // are built ahead
-  nav.motion = instantMotion;
-  nav.prefetch.enabled = opts.ahead ?? true;
-  render(<App navigator={nav} services={services} />);
   const settle = async (ms = 0) => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(ms);
     });
   };
-  return { nav, ads, storeCalls, logs, settle };
+  return { nav: navigator, ads, storeCalls, logs, settle };
 }
 
-/** Renders a route stack alone, with plain fresh services: for tests of the stack itself. */
-export function renderStack(nav: NavigatorController, services: Services = createServices()) {
-  return render(<App navigator={nav} services={services} />);
+/** Renders the app as `createApp` makes it from `options` (by default the browser's motion and plain services): for tests of the stack itself. */
+export function renderStack(options: AppOptions = {}): AppParts {
+  const parts = createApp(options);
+  render(<App {...parts} />);
+  return parts;
 }
 
 /** The text of the route on top. */
