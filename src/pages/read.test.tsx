@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import type { Motion } from '../platform/navigator';
 import type { PreferenceBackend } from '../platform/preferences';
 import { renderApp, setWindowSize, topRoute, type Harness, type HarnessOptions } from '../test/harness';
 import { arabicCard, bottomItem, drawnLabelSize, meaningCard, persisted, recordingBackend, shownTitle, toastSize, toastText, transliterationCard } from '../test/screens';
@@ -274,6 +275,39 @@ describe('the pages either side, built while the reader is still', () => {
     await h.settle(1000);
     expect(prepared(h)).toEqual([reader(59, 18, 34), reader(57, 18, 34)]);
     expect(h.ads.leaked()).toEqual({ banners: 1, interstitials: 1 });
+  });
+
+  describe('a turn to the prepared page, with a slide the test runs step by step', () => {
+    let handOver: () => void;
+    let done: () => void;
+    const stepped: Motion = {
+      animates: () => true,
+      run: (_, h, d) => {
+        handOver = h;
+        done = d;
+      },
+    };
+    const adsAskedFor = (h: Harness) => [h.ads.banners.length, h.ads.interstitialRequests];
+
+    it.each([
+      ['a key after the slide turns the page on', 'after', () => void fireEvent.keyDown(window, { key: 'ArrowRight' }), Strings.bab[59]],
+      ['a back press during the slide is carried out after it', 'during', (h: Harness) => void h.nav.back(), ' Zolvan Oku'],
+    ] as const)('its tap only starts the slide and the new page is created at the hand-over: %s', async (_, when, input, title) => {
+      const h = openReader(57, [16, 30], { motion: stepped });
+      await h.settle(1000);
+      tap('İleri');
+      expect(h.nav.top.element.props).toMatchObject({ gelenid: 58 });
+      expect(adsAskedFor(h)).toEqual([1, 1]);
+      if (when === 'during') act(() => input(h));
+      act(() => handOver());
+      expect(adsAskedFor(h)).toEqual([2, 2]);
+      act(() => done());
+      if (when === 'after') act(() => input(h));
+      // the move that started runs its course
+      act(() => handOver());
+      act(() => done());
+      expect(shownTitle()).toBe(title);
+    });
   });
 
   it('a back press replaces the reader with a menu, and the readers built ahead go without an ad', async () => {

@@ -35,7 +35,10 @@ export abstract class ScreenState<W = object> {
     return this.navigator.takesInput(this.routeKey);
   }
 
-  /** Creation: runs once, before the first frame is shown. */
+  /**
+   * Creation: runs once, before the screen takes any input: for the first screen at once, for one
+   * that a move brings in at the move's hand-over, after the frame that starts the slide.
+   */
   initState(): void {}
   /** Disposal: the screen has left the stack. */
   dispose(): void {}
@@ -66,9 +69,11 @@ function subscribeResize(rebuild: () => void): () => void {
 }
 
 /**
- * Creates the state once per mount, runs its creation once its route is in the stack (a layer
- * built out of the stack waits until it joins) and its disposal when the route leaves, and
- * renders its build.
+ * Creates the state once per mount, runs its creation when its route is first the live one and
+ * its disposal when the route leaves, and renders its build. A screen that a move brings in is
+ * created at the move's hand-over, so that the frame of the tap only starts the slide (no input
+ * reaches it before then: the stack takes none while a move runs); a layer built out of the stack
+ * is created only once it has joined it and been handed over to.
  */
 export function useScreenState<W, S extends ScreenState<W>>(create: () => S, widget: W): S {
   const navigator = useNavigator();
@@ -87,18 +92,18 @@ export function useScreenState<W, S extends ScreenState<W>>(create: () => S, wid
   });
   state.attach(rebuild);
   useLayoutEffect(() => {
-    const inStack = () => navigator.routes.some((r) => r.key === key);
+    const live = () => navigator.activeKey() === key;
     const create = () => {
       state.mounted = true;
       state.initState();
     };
-    if (inStack()) {
+    if (live()) {
       create();
       return;
     }
-    // created when it joins, without a rebuild
+    // created without a rebuild
     const stop = navigator.subscribe(() => {
-      if (!inStack() || state.disposed) return;
+      if (!live() || state.disposed) return;
       stop();
       create();
     });
