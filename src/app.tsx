@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { NavigatorController, NavigatorHost, type Motion } from './platform/navigator';
+import type { Motion } from './platform/motion';
+import { NavigatorController, NavigatorHost } from './platform/navigator';
 import { PrefetchContext, Prefetcher } from './platform/prefetch';
 import { columnWidth } from './platform/scale';
 import { createServices, ServicesContext, type ServiceParts, type Services } from './platform/services';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { Motion } from '../platform/navigator';
+import type { Motion } from '../platform/motion';
 import type { PreferenceBackend } from '../platform/preferences';
 import { renderApp, setWindowSize, topRoute, type Harness, type HarnessOptions } from '../test/harness';
 import { arabicCard, bottomItem, drawnLabelSize, meaningCard, persisted, recordingBackend, shownTitle, toastSize, toastText, transliterationCard } from '../test/screens';
@@ -289,10 +289,11 @@ describe('the pages either side, built while the reader is still', () => {
     };
     const adsAskedFor = (h: Harness) => [h.ads.banners.length, h.ads.interstitialRequests];
 
-    it.each([
-      ['a key after the slide turns the page on', 'after', () => void fireEvent.keyDown(window, { key: 'ArrowRight' }), Strings.bab[59]],
-      ['a back press during the slide is carried out after it', 'during', (h: Harness) => void h.nav.back(), ' Zolvan Oku'],
-    ] as const)('its tap only starts the slide and the new page is created at the hand-over: %s', async (_, when, input, title) => {
+    const inputs: [string, 'during' | 'after', (h: Harness) => void, string][] = [
+      ['a key after the slide turns the page on', 'after', () => fireEvent.keyDown(window, { key: 'ArrowRight' }), Strings.bab[59]],
+      ['a back press during the slide is carried out after it', 'during', (h) => h.nav.back(), ' Zolvan Oku'],
+    ];
+    it.each(inputs)('its tap only starts the slide and the new page is created at the hand-over: %s', async (_, when, input, title) => {
       const h = openReader(57, [16, 30], { motion: stepped });
       await h.settle(1000);
       tap('İleri');

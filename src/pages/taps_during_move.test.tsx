@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import type { Motion } from '../platform/navigator';
+import type { Motion } from '../platform/motion';
 import { renderApp } from '../test/harness';
 import { recordingBackend, toastText } from '../test/screens';
 import { Babs } from './babs';

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { HomePage } from '../pages/homepage';
 import { Read } from '../pages/read';
 import { ScriptedAdsSdk } from './ads/scripted';
-import { browserMotion } from './navigator';
+import { browserMotion } from './motion';
 import { ScreenState } from './screen';
 import { renderApp } from '../test/harness';
 

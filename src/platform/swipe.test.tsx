@@ -3,7 +3,7 @@ import { Read } from '../pages/read';
 import { Strings } from '../strings/strings';
 import { renderApp, type Harness } from '../test/harness';
 import { toastText } from '../test/screens';
-import type { Motion } from './navigator';
+import type { Motion } from './motion';
 import { EDGE_PX, swipeOf } from './swipe';
 
 describe('what counts as a swipe', () => {
