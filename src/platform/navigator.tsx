@@ -281,7 +281,7 @@ export class NavigatorController {
   private start(element: ReactElement, transition: TransitionKind, replace: boolean): boolean {
     if (this.move) return false;
     this.source.moveStarted();
-    // a replacement may find its screen built already: that layer joins the stack as it is
+    // a replacement may take its layer from the source: that layer joins the stack as it is
     const ready = replace ? this.source.adopt(element) : null;
     const entry: RouteEntry = { key: ready?.key ?? this.newKey(), element: ready?.element ?? element, transition };
     const leaving = this.top.key;
