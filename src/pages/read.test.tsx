@@ -296,7 +296,7 @@ describe('the item view ("Satır satır")', () => {
   const cards = () => [...document.querySelectorAll<HTMLElement>('[data-route]:not([aria-hidden]) .item-card')];
   const texts = (card: HTMLElement) => [...card.querySelectorAll('p')].map((p) => p.textContent);
   const sizes = () => [...document.querySelectorAll<HTMLElement>('[data-route]:not([aria-hidden]) .read-body p')].map((p) => [p.lang === 'ar', p.style.fontSize]);
-  const openItems = (page: number, opts: Parameters<typeof renderApp>[1] = {}) => {
+  const openItems = (page: number, opts: HarnessOptions = {}) => {
     const backend = recordingBackend();
     const h = renderApp(<Read gelenid={page} gelenfontt={16} gelenfonta={30} itemView />, { backend, ...opts });
     return { ...h, writes: backend.writes };
@@ -398,11 +398,11 @@ describe('the item view ("Satır satır")', () => {
     await h.settle(1000);
     act(() => toggle().click());
     await h.settle(1000);
-    expect(h.nav.prefetch.routes.map((r) => r.element.props)).toEqual([
+    expect(h.nav.source.layers.map((r) => r.element.props)).toEqual([
       { gelenid: 58, gelenfontt: 16, gelenfonta: 30, itemView: true },
       { gelenid: 56, gelenfontt: 16, gelenfonta: 30, itemView: true },
     ]);
-    const next = document.querySelector(`[data-route="${h.nav.prefetch.routes[0].key}"]`);
+    const next = document.querySelector(`[data-route="${h.nav.source.layers[0].key}"]`);
     tap('İleri');
     expect(topRoute(h.nav)).toBe(next);
     expect(cards()).toHaveLength(pageItems(58)!.length);

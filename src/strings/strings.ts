@@ -152,7 +152,7 @@ function itemsOf(page: number, s: Section): PageItem[] {
     page === 0
       ? [{ number: null, arap: FIRST_PETITION_ARAP, turk: `${BASMALA_TURK},\n${FIRST_PETITION_TURK}`, meal: null }]
       : PETITION_PAGES.has(page)
-        ? [{ number: null, arap: PETITION_ARAP, turk: PETITION_TURK, meal: null }]
+        ? [{ number: null, arap: petitionArap(page), turk: petitionTurk(page), meal: null }]
         : [];
   const names = s.arap.map((arap, k) => ({
     number: k + 1,
