@@ -52,6 +52,8 @@ describe('accessibility', () => {
       await tapText(page, '1. Bab');
       await page.waitForTimeout(500);
       await check('reader');
+      await tapText(page, 'Satır satır');
+      await check('reader, one card per item');
       await tapText(page, 'Geri');
       await page.waitForTimeout(300); // past the toast's fade-in
       await check('reader with a toast');
@@ -94,7 +96,9 @@ describe('accessibility', () => {
     assert.deepEqual(await tabCycle(), ['Kaldığın Sayfa', 'Yeniden Başla', 'Bablar']);
     await tabTo('Yeniden Başla');
     assert.equal((await stackState(page)).title, '1. Bab');
-    assert.deepEqual((await tabCycle()).sort(), ['Büyült', 'Geri', 'Geri dön', 'Kaydet', 'Küçült', 'İleri'].sort());
+    assert.deepEqual((await tabCycle()).sort(), ['Büyült', 'Geri', 'Geri dön', 'Kaydet', 'Küçült', 'Satır satır', 'İleri'].sort());
+    await tabTo('Satır satır');
+    assert.equal(await page.locator('[data-route]:not([aria-hidden]) .item-card').count(), 12);
     await tabTo('İleri');
     assert.equal((await stackState(page)).title, '2. Bab');
     await page.keyboard.press('ArrowRight');

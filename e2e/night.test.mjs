@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { openApp, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
+import { luminance, openApp, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
 
 const env = useBrowser();
 
@@ -16,15 +16,6 @@ const colours = (page, selectors) =>
       ),
     { shown: SHOWN, selectors },
   );
-
-/** WCAG relative luminance of a computed `rgb(...)` colour. */
-function luminance(rgb) {
-  const [r, g, b] = rgb.match(/[\d.]+/g).slice(0, 3).map((v) => {
-    const c = Number(v) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
 
 const READER = {
   paper: ['.read-screen', 'backgroundColor'],

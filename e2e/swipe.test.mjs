@@ -1,18 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { openApp, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
+import { drag, openApp, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
 
 const env = useBrowser();
-
-/** A one-finger drag sent as the phone's touchscreen sends it, in ten steps. */
-async function drag(cdp, from, to) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
-  for (let i = 1; i <= 10; i++) {
-    const p = { x: from[0] + ((to[0] - from[0]) * i) / 10, y: from[1] + ((to[1] - from[1]) * i) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 describe('swiping between pages', () => {
   test('a sideways swipe turns the page as the bar does; a scroll, an edge swipe and a short one do not', async () => {

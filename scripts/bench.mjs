@@ -29,6 +29,9 @@
 //   built and a moment has passed, as after reading a page. The typical turn is also measured with
 //   that off (?ahead=off), as a tap straight after a turn finds it: "built on the tap". The whole
 //   turn includes building the new neighbours.
+//   The same four turns are measured in the item view ("Satır satır", chosen in the store before
+//   the app starts), each against the static page in that layout: a card per item, its button
+//   building the next page's cards.
 // - long session: JS heap and DOM nodes after forced garbage collection, after 10 and after N
 //   turns (the document timeline runs 10x faster here so that this takes seconds per 100 turns;
 //   the code path is the animated one).
@@ -108,8 +111,9 @@ function buildRevision(ref) {
 
 async function loadContent() {
   const { module } = await runnerImport(join(ROOT, 'src/strings/strings.ts'), { configFile: false, logLevel: 'warn' });
-  const { Strings } = module;
-  return { bab: Strings.bab, arap: Strings.babarap, turk: Strings.babturk, meal: Strings.babmeal };
+  const { Strings, pageItems } = module;
+  const items = Strings.bab.map((_, i) => pageItems(i));
+  return { bab: Strings.bab, arap: Strings.babarap, turk: Strings.babturk, meal: Strings.babmeal, items };
 }
 
 /** The extra figure: the typical turn when the next page was not built ahead (a tap straight after a turn). */
@@ -154,6 +158,8 @@ const escapeHtml = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace
 /**
  * The baseline: one page's three texts at the reader's sizes and widths, in the shipped font,
  * preloaded; a button that swaps the texts for another page's; no framework, nothing else.
+ * The item view's baseline is the same page with a card per item (its Arabic line,
+ * transliteration and meaning), its button building the next page's cards.
  */
 function writeBaseline(content, font) {
   const dir = join(APP, '__bench');
@@ -166,7 +172,30 @@ function writeBaseline(content, font) {
 <p>${escapeHtml(content.meal[i])}</p>
 <p>${escapeHtml(content.turk[i])}</p>
 </main>`;
-  const html = (i) => `<!doctype html>
+  const card = (item) =>
+    `<section><p class="ar" lang="ar" dir="rtl">${escapeHtml(item.arap)}</p><p>${escapeHtml(item.turk)}</p>${item.meal === null ? '' : `<p>${escapeHtml(item.meal)}</p>`}</section>`;
+  const itemPage = (i) => (content.items[i] ? `\n<main>\n${content.items[i].map(card).join('\n')}\n</main>` : page(i));
+  const threeTurn = `
+  const p = document.querySelectorAll('main p');
+  p[0].textContent = texts.arap[n]; p[1].textContent = texts.meal[n]; p[2].textContent = texts.turk[n];`;
+  // the closing prayer has no items: its three texts, as the app shows them
+  const itemTurn = `
+  const el = (tag, text, ar) => {
+    const e = document.createElement(tag);
+    if (ar) { e.className = 'ar'; e.lang = 'ar'; e.dir = 'rtl'; }
+    e.textContent = text;
+    return e;
+  };
+  const cards = texts.items[n]
+    ? texts.items[n].map((item) => {
+        const s = document.createElement('section');
+        s.append(el('p', item.arap, true), el('p', item.turk));
+        if (item.meal !== null) s.append(el('p', item.meal));
+        return s;
+      })
+    : [el('p', texts.arap[n], true), el('p', texts.meal[n]), el('p', texts.turk[n])];
+  document.querySelector('main').replaceChildren(...cards);`;
+  const html = (i, items) => `<!doctype html>
 <html lang="tr"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin>
 <style>
@@ -176,23 +205,22 @@ body{display:flex;flex-direction:column}
 main{flex:1 1 auto;min-height:0;overflow-y:auto;padding:12px 10px}
 p{margin:0 0 12px;padding:14px 16px;border:1px solid #e6dcc6;white-space:pre-wrap;overflow-wrap:break-word;font-size:${latinPx}px;line-height:1.5}
 .ar{font-family:arapca,serif;text-align:center;line-height:2;font-size:${arapPx}px}
+section{margin:0 0 10px;padding:10px 14px 12px;border:1px solid #e6dcc6}section p{margin:0;padding:0;border:0}
 nav{flex:none;height:64px;display:flex}nav button{flex:1}
-</style></head><body>${page(i)}
+</style></head><body>${items ? itemPage(i) : page(i)}
 <nav><button type="button" id="next">İleri</button></nav>
 <script>
 let texts = null, next = ${i + 1};
 fetch('texts.json').then((r) => r.json()).then((t) => { texts = t; });
 document.getElementById('next').addEventListener('click', () => {
-  const p = document.querySelectorAll('main p');
-  const n = next % texts.arap.length;
-  p[0].textContent = texts.arap[n]; p[1].textContent = texts.meal[n]; p[2].textContent = texts.turk[n];
+  const n = next % texts.arap.length;${items ? itemTurn : threeTurn}
   next = n + 1;
 });
 </script></body></html>`;
-  writeFileSync(join(dir, 'texts.json'), JSON.stringify({ arap: content.arap, meal: content.meal, turk: content.turk }));
-  return (i) => {
-    const name = `page-${i}.html`;
-    if (!existsSync(join(dir, name))) writeFileSync(join(dir, name), html(i));
+  writeFileSync(join(dir, 'texts.json'), JSON.stringify({ arap: content.arap, meal: content.meal, turk: content.turk, items: content.items }));
+  return (i, items = false) => {
+    const name = `${items ? 'items' : 'page'}-${i}.html`;
+    if (!existsSync(join(dir, name))) writeFileSync(join(dir, name), html(i, items));
     return `/__bench/${name}`;
   };
 }
@@ -400,9 +428,13 @@ const paintOf = (cdp) =>
     })()`,
   );
 
-/** A fresh app at the home screen, with `saved` as the stored page; returns the load figures. */
-async function openApp(browser, baseUrl, saved, { query = '', ...opts } = {}) {
-  const s = await newPage(browser, { init: `try { localStorage.setItem('CapacitorStorage.sayfa', '${saved}'); } catch {}`, ...opts });
+/**
+ * A fresh app at the home screen, with `saved` as the stored page (and the item view chosen, with
+ * `items`); returns the load figures.
+ */
+async function openApp(browser, baseUrl, saved, { query = '', items = false, ...opts } = {}) {
+  const store = `localStorage.setItem('CapacitorStorage.sayfa', '${saved}');${items ? ` localStorage.setItem('CapacitorStorage.satirSatir', 'true');` : ''}`;
+  const s = await newPage(browser, { init: `try { ${store} } catch {}`, ...opts });
   await s.page.goto(`${baseUrl}/${query}`);
   await js(s.cdp, `__bench.until(() => window.__bench_homeShown !== undefined, 'the home screen')`);
   const probe = await js(s.cdp, `({ set: window.__bench_splashSet, fired: window.__bench_splashFired, home: window.__bench_homeShown })`);
@@ -453,10 +485,11 @@ async function readAWhile(s, content, page, ahead) {
 /**
  * A warm-up turn, then the measured one, both taken the same way: after a moment of reading, so
  * the next page has been built ahead; with `ahead` false (the app opened with ?ahead=off) it is
- * built on the tap.
+ * built on the tap. A target of the item view opens the reader in it; a build that shows no item
+ * view (an older one) has no figure for it.
  */
 async function appTurnRun(browser, baseUrl, content, target, withLoad, ahead = true) {
-  const s = await openApp(browser, baseUrl, target.page - 2, { query: ahead ? '' : '?ahead=off' });
+  const s = await openApp(browser, baseUrl, target.page - 2, { query: ahead ? '' : '?ahead=off', items: target.items });
   try {
     await appToReader(s, content.bab[target.page - 2]);
     const next = await js(s.cdp, `__bench.button('İleri')`);
@@ -464,6 +497,9 @@ async function appTurnRun(browser, baseUrl, content, target, withLoad, ahead = t
     await tap(s.cdp, next);
     await js(s.cdp, `__bench.waitReader(${JSON.stringify(content.bab[target.page - 1])})`);
     const prepared = await readAWhile(s, content, target.page - 1, ahead);
+    if (target.items && !(await js(s.cdp, `!!document.querySelector('.route:not([data-prepared]) .item-card')`))) {
+      return { load: null, turn: { toFrame: NaN, whole: NaN, prepared } };
+    }
     const turn = { ...(await traceTurn(browser, s, next)), prepared };
     const title = JSON.stringify(content.bab[target.page]);
     if (!(await js(s.cdp, `__bench.readerAt(${title})`))) throw new Error(`the turn to ${title} had not settled after ${TURN_WINDOW_MS} ms`);
@@ -485,7 +521,7 @@ async function baselineRun(browser, baseUrl, pageUrl, targets) {
     const load = await paintOf(s.cdp);
     const turns = {};
     for (const t of targets) {
-      await s.page.goto(`${baseUrl}${pageUrl(t.page - 2)}`);
+      await s.page.goto(`${baseUrl}${pageUrl(t.page - 2, t.items)}`);
       await js(s.cdp, textsReady);
       await pause(200);
       const next = await js(s.cdp, `__bench.button('İleri')`);
@@ -588,7 +624,7 @@ function buildRows(r) {
   for (const t of r.targets) {
     const a = r.turns[t.name];
     const b = r.baseline.turns[t.name];
-    timed(`turn to page ${t.page} (${t.name}, ${t.chars} chars): to frame`, a.toFrame, b.toFrame, t.name === 'typical' ? `≤ 1.5x, < ${FRAME_MS.toFixed(1)} ms` : '≤ 1.5x');
+    timed(`turn to page ${t.page} (${t.name}, ${t.chars} chars): to frame`, a.toFrame, b.toFrame, t.name === 'typical' ? `≤ 1.2x, < ${FRAME_MS.toFixed(1)} ms` : '≤ 1.2x');
     timed(`turn to page ${t.page} (${t.name}): whole turn`, a.whole, b.whole, '');
   }
   const typical = typicalOf(r.targets);
@@ -644,7 +680,8 @@ if (BEFORE && existsSync(join(BEFORE, 'index.html'))) {
   buildRevision(BEFORE);
 }
 const content = await loadContent();
-const targets = pickPages(content);
+// the same turns in the item view, each against the static page in that layout
+const targets = pickPages(content).flatMap((t) => [t, { ...t, name: `items: ${t.name}`, items: true }]);
 const font = shippedArabicFont();
 const pageUrl = writeBaseline(content, font);
 

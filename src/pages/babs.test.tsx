@@ -8,7 +8,7 @@ afterEach(() => vi.useRealTimers());
 
 const tap = (name: string) => act(() => screen.getByRole('button', { name }).click());
 const kind = (h: Harness) => h.nav.routes.map((r) => (r.element.type as { name: string }).name);
-const top = (h: Harness) => h.nav.top.element.props as { gelenid: number; gelenfontt: number; gelenfonta: number };
+const top = (h: Harness) => h.nav.top.element.props as { gelenid: number; gelenfontt: number; gelenfonta: number; itemView?: boolean };
 
 async function list(backend = recordingBackend()) {
   const h = renderApp(<Menu />, { backend });
@@ -83,6 +83,14 @@ describe('the section list', () => {
     tap('Bablar');
     await h.settle();
     tap('2. Bab');
-    expect(top(h)).toEqual({ gelenid: 1, gelenfontt: 20, gelenfonta: 38 });
+    expect(top(h)).toEqual({ gelenid: 1, gelenfontt: 20, gelenfonta: 38, itemView: false });
+  });
+
+  it('a row opens the reader in the view last chosen', async () => {
+    stored('satirSatir', 'true');
+    const h = await list();
+    tap('3. Bab');
+    expect(top(h)).toMatchObject({ gelenid: 2, itemView: true });
+    expect(document.querySelectorAll('[data-route]:not([aria-hidden]) .item-card')).toHaveLength(11);
   });
 });

@@ -10,7 +10,7 @@ afterEach(() => vi.useRealTimers());
 
 const tap = (name: string) => act(() => screen.getByRole('button', { name }).click());
 const kind = (h: Harness) => h.nav.routes.map((r) => (r.element.type as { name: string }).name);
-const top = (h: Harness) => h.nav.top.element.props as { gelenid: number; gelenfontt: number; gelenfonta: number };
+const top = (h: Harness) => h.nav.top.element.props as { gelenid: number; gelenfontt: number; gelenfonta: number; itemView?: boolean };
 const arrow = () => screen.queryByRole('button', { name: 'Geri dön' });
 
 async function fromHome(backend?: PreferenceBackend) {
@@ -32,16 +32,16 @@ describe('the reading menu', () => {
   it('on an empty store continues at "1. Bab" with the default sizes (32 and 60 units)', async () => {
     const h = await fromHome();
     tap('Kaldığın Sayfa');
-    expect(top(h)).toEqual({ gelenid: 0, gelenfontt: 16, gelenfonta: 30 });
+    expect(top(h)).toEqual({ gelenid: 0, gelenfontt: 16, gelenfonta: 30, itemView: false });
     expect(shownTitle()).toBe('1. Bab');
   });
 
   it.each([
-    ['57', '21.5', '44', { gelenid: 57, gelenfontt: 21.5, gelenfonta: 44 }],
-    ['100', '18', '30', { gelenid: 100, gelenfontt: 18, gelenfonta: 30 }],
-    ['abc', '-3', 'Infinity', { gelenid: 0, gelenfontt: 16, gelenfonta: 30 }], // unusable values read as absent
-    ['101', '0', 'NaN', { gelenid: 0, gelenfontt: 16, gelenfonta: 30 }],
-    ['3.5', 'x', '1e999', { gelenid: 0, gelenfontt: 16, gelenfonta: 30 }],
+    ['57', '21.5', '44', { gelenid: 57, gelenfontt: 21.5, gelenfonta: 44, itemView: false }],
+    ['100', '18', '30', { gelenid: 100, gelenfontt: 18, gelenfonta: 30, itemView: false }],
+    ['abc', '-3', 'Infinity', { gelenid: 0, gelenfontt: 16, gelenfonta: 30, itemView: false }], // unusable values read as absent
+    ['101', '0', 'NaN', { gelenid: 0, gelenfontt: 16, gelenfonta: 30, itemView: false }],
+    ['3.5', 'x', '1e999', { gelenid: 0, gelenfontt: 16, gelenfonta: 30, itemView: false }],
   ])('with "sayfa"=%j and sizes %j, %j, "Kaldığın Sayfa" opens %j', async (sayfa, t, a, want) => {
     stored('sayfa', sayfa);
     stored('fontBuyuklugu', t);
@@ -65,6 +65,36 @@ describe('the reading menu', () => {
     const h = await fromHome();
     tap('Kaldığın Sayfa');
     expect(top(h)).toMatchObject({ gelenfontt: wantT, gelenfonta: wantA });
+  });
+
+  it.each([
+    ['true', true],
+    ['false', false],
+    ['1', false], // anything but a boolean reads as off
+    ['yes', false],
+    [null, false],
+  ])('a stored "satirSatir" of %j opens the reader by either control with the item view %j', async (raw, want) => {
+    if (raw !== null) stored('satirSatir', raw);
+    const h = await fromHome();
+    tap('Kaldığın Sayfa');
+    expect(top(h).itemView).toBe(want);
+    expect(document.querySelectorAll('.item-card').length > 0).toBe(want);
+    act(() => h.nav.back());
+    await h.settle();
+    tap('Yeniden Başla');
+    expect(top(h).itemView).toBe(want);
+  });
+
+  it('the view chosen in a reader is the one the next menu opens, as after a restart', async () => {
+    const h = await fromHome();
+    tap('Kaldığın Sayfa');
+    act(() => screen.getByRole('button', { name: 'Satır satır' }).click());
+    await h.settle();
+    act(() => h.nav.back());
+    await h.settle();
+    tap('Kaldığın Sayfa');
+    expect(top(h).itemView).toBe(true);
+    expect(persisted('satirSatir')).toBe('true');
   });
 
   it('uses a stored size unchanged on another screen width; only an absent size follows the width', async () => {
@@ -114,11 +144,11 @@ describe('the reading menu', () => {
     act(() => h.nav.back());
     await h.settle();
     tap('Yeniden Başla');
-    expect(top(h)).toEqual({ gelenid: 0, gelenfontt: 18, gelenfonta: 34 });
+    expect(top(h)).toEqual({ gelenid: 0, gelenfontt: 18, gelenfonta: 34, itemView: false });
     act(() => h.nav.back());
     await h.settle();
     tap('Kaldığın Sayfa');
-    expect(top(h)).toEqual({ gelenid: 0, gelenfontt: 18, gelenfonta: 34 });
+    expect(top(h)).toEqual({ gelenid: 0, gelenfontt: 18, gelenfonta: 34, itemView: false });
   });
 });
 
@@ -129,7 +159,7 @@ describe('a store that cannot be used', () => {
     };
     const h = await fromHome({ keys: fail, get: fail, set: fail });
     tap('Kaldığın Sayfa');
-    expect(top(h)).toEqual({ gelenid: 0, gelenfontt: 16, gelenfonta: 30 });
+    expect(top(h)).toEqual({ gelenid: 0, gelenfontt: 16, gelenfonta: 30, itemView: false });
     tap('İleri');
     tap('Büyült');
     tap('Kaydet');
@@ -138,7 +168,7 @@ describe('a store that cannot be used', () => {
     act(() => h.nav.back());
     await h.settle();
     tap('Kaldığın Sayfa'); // the values written stay in memory for the run
-    expect(top(h)).toEqual({ gelenid: 1, gelenfontt: 18, gelenfonta: 34 });
+    expect(top(h)).toEqual({ gelenid: 1, gelenfontt: 18, gelenfonta: 34, itemView: false });
   });
 });
 
@@ -183,7 +213,7 @@ describe('the saved page, built while the menu is shown', () => {
     const h = await fromHome();
     await h.settle(1000);
     const [ahead] = h.nav.source.layers;
-    expect(ahead.element.props).toEqual({ gelenid: 57, gelenfontt: 21.5, gelenfonta: 44 });
+    expect(ahead.element.props).toEqual({ gelenid: 57, gelenfontt: 21.5, gelenfonta: 44, itemView: false });
     const node = layerOf(ahead.key);
     const interstitials = h.ads.interstitialRequests;
     tap('Kaldığın Sayfa');
@@ -197,7 +227,7 @@ describe('the saved page, built while the menu is shown', () => {
     const h = await fromHome();
     await h.settle(1000);
     const [ahead] = h.nav.source.layers;
-    expect(ahead.element.props).toEqual({ gelenid: 0, gelenfontt: 16, gelenfonta: 30 });
+    expect(ahead.element.props).toEqual({ gelenid: 0, gelenfontt: 16, gelenfonta: 30, itemView: false });
     tap('Yeniden Başla');
     expect(kind(h)).toEqual(['Menu', 'Read']);
     expect(h.nav.top.key).not.toBe(ahead.key);

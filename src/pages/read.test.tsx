@@ -3,8 +3,8 @@ import type { Motion } from '../platform/motion';
 import type { PreferenceBackend } from '../platform/preferences';
 import { renderApp, setWindowSize, topRoute, type Harness, type HarnessOptions } from '../test/harness';
 import { arabicCard, bottomItem, drawnLabelSize, meaningCard, persisted, recordingBackend, shownTitle, toastSize, toastText, transliterationCard } from '../test/screens';
-import { Strings } from '../strings/strings';
-import { Read } from './read';
+import { pageItems, Strings } from '../strings/strings';
+import { NO_ITEM_VIEW, Read } from './read';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -16,7 +16,7 @@ function openReader(page: number, sizes: [number, number] = [16, 30], opts: Harn
 }
 
 const tap = (label: string) => act(() => bottomItem(label).click());
-const readerProps = (h: Harness) => h.nav.top.element.props as { gelenid: number; gelenfontt: number; gelenfonta: number };
+const readerProps = (h: Harness) => h.nav.top.element.props as { gelenid: number; gelenfontt: number; gelenfonta: number; itemView?: boolean };
 
 describe('the reader', () => {
   it.each([0, 23, 100])('page %i shows its title and its three texts exactly as stored', (page) => {
@@ -113,7 +113,7 @@ describe('turning pages', () => {
     const h = openReader(3, [16, 30]);
     tap('Büyült');
     tap('İleri');
-    expect(readerProps(h)).toEqual({ gelenid: 4, gelenfontt: 18, gelenfonta: 34 });
+    expect(readerProps(h)).toEqual({ gelenid: 4, gelenfontt: 18, gelenfonta: 34, itemView: false });
     expect(document.querySelector('.read-body')!.scrollTop).toBe(0);
   });
 
@@ -245,7 +245,7 @@ describe('back', () => {
 
 describe('the pages either side, built while the reader is still', () => {
   const prepared = (h: Harness) => h.nav.source.layers.map((r) => r.element.props);
-  const reader = (gelenid: number, gelenfontt = 16, gelenfonta = 30) => ({ gelenid, gelenfontt, gelenfonta });
+  const reader = (gelenid: number, gelenfontt = 16, gelenfonta = 30, itemView = false) => ({ gelenid, gelenfontt, gelenfonta, itemView });
 
   it.each([
     [57, [58, 56]],
@@ -323,5 +323,123 @@ describe('the pages either side, built while the reader is still', () => {
     expect(prepared(h)).toEqual([reader(0)]);
     expect(h.ads.interstitialRequests).toBe(1);
     expect(h.ads.leaked()).toEqual({ banners: 1, interstitials: 0 });
+  });
+});
+
+describe('the item view ("Satır satır")', () => {
+  const toggle = () => screen.getByRole('button', { name: 'Satır satır' });
+  const cards = () => [...document.querySelectorAll<HTMLElement>('[data-route]:not([aria-hidden]) .item-card')];
+  const texts = (card: HTMLElement) => [...card.querySelectorAll('p')].map((p) => p.textContent);
+  const sizes = () => [...document.querySelectorAll<HTMLElement>('[data-route]:not([aria-hidden]) .read-body p')].map((p) => [p.lang === 'ar', p.style.fontSize]);
+  const openItems = (page: number, opts: HarnessOptions = {}) => {
+    const backend = recordingBackend();
+    const h = renderApp(<Read gelenid={page} gelenfontt={16} gelenfonta={30} itemView />, { backend, ...opts });
+    return { ...h, writes: backend.writes };
+  };
+
+  it('the toggle at the bar\'s end switches between the three cards and a card per item, and stores the choice', async () => {
+    const h = openReader(4);
+    expect(toggle()).toHaveAttribute('aria-pressed', 'false');
+    expect(toggle().parentElement!.lastElementChild).toBe(toggle());
+    act(() => toggle().click());
+    expect(toggle()).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByRole('region', { name: 'Arapça metin' })).toBeNull();
+    const items = pageItems(4)!;
+    expect(cards().map(texts)).toEqual(items.map((i) => [i.arap, i.turk, ...(i.meal === null ? [] : [i.meal])]));
+    expect(cards()[0]).not.toHaveAttribute('data-item'); // the petition
+    expect(cards()[1]).toHaveAttribute('data-item', '1');
+    expect(cards()[1].querySelector('p')).toHaveAttribute('dir', 'rtl');
+    await h.settle();
+    expect(h.writes).toEqual([['satirSatir', 'true']]);
+    act(() => toggle().click());
+    expect(toggle()).toHaveAttribute('aria-pressed', 'false');
+    expect(cards()).toEqual([]);
+    expect(arabicCard().querySelector('p')!.textContent).toBe(Strings.babarap[4]);
+    await h.settle();
+    expect(h.writes).toEqual([['satirSatir', 'true'], ['satirSatir', 'false']]);
+    expect(persisted('satirSatir')).toBe('false');
+  });
+
+  it('the other view opens at the page\'s top', () => {
+    openReader(16);
+    const body = document.querySelector<HTMLElement>('.read-body')!;
+    body.scrollTop = 300;
+    act(() => toggle().click());
+    expect(body.scrollTop).toBe(0);
+  });
+
+  it('zoom sets the Arabic lines at the Arabic size and the other two at the Latin size', async () => {
+    const h = openItems(12);
+    tap('Büyült');
+    const want = pageItems(12)!.flatMap((i) => [[true, '34px'], [false, '18px'], ...(i.meal === null ? [] : [[false, '18px']])]);
+    expect(sizes()).toEqual(want);
+    await h.settle();
+    expect(h.writes).toEqual([['fontBuyukluguArap', '34'], ['fontBuyuklugu', '18'], ['sayfa', '12']]);
+  });
+
+  it('turns, "Kaydet" and the back press work as in the three cards, and a turn keeps the view', async () => {
+    const h = openItems(9);
+    tap('İleri');
+    expect(readerProps(h)).toEqual({ gelenid: 10, gelenfontt: 16, gelenfonta: 30, itemView: true });
+    expect(shownTitle()).toBe('11. Bab');
+    expect(cards()).toHaveLength(pageItems(10)!.length);
+    expect(toggle()).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.keyDown(window, { key: 'ArrowLeft' });
+    expect(readerProps(h).gelenid).toBe(9);
+    act(() => screen.getByRole('button', { name: 'Kaydet' }).click());
+    await h.settle();
+    expect(toastText()).toBe('Sayfa Kaydedildi');
+    expect(h.writes).toEqual([['sayfa', '9']]);
+    act(() => h.nav.back());
+    expect(h.nav.top.element.type).toHaveProperty('name', 'Menu');
+    await h.settle(10);
+    expect(h.writes).toEqual([['sayfa', '9']]);
+  });
+
+  it('"İleri" from page 10 shows the held interstitial in this view too', async () => {
+    const h = openItems(10);
+    await h.settle(10);
+    tap('İleri');
+    expect(h.ads.interstitials[0].shows).toBe(1);
+    expect(readerProps(h).gelenid).toBe(11);
+  });
+
+  it('the closing prayer keeps its three cards: the toggle is disabled, says why, and keeps the choice', async () => {
+    const h = openItems(99);
+    tap('İleri');
+    expect(shownTitle()).toBe('Dua');
+    expect(cards()).toEqual([]);
+    expect(arabicCard().querySelector('p')!.textContent).toBe(Strings.babarap[100]);
+    expect(toggle()).toHaveAttribute('aria-disabled', 'true');
+    expect(toggle()).toHaveAttribute('title', NO_ITEM_VIEW);
+    expect(toggle()).toHaveAttribute('aria-pressed', 'true');
+    act(() => toggle().click());
+    expect(toastText()).toBe(NO_ITEM_VIEW);
+    expect(toggle()).toHaveAttribute('aria-pressed', 'true');
+    await h.settle();
+    expect(h.writes).toEqual([]);
+    tap('Geri');
+    expect(cards()).toHaveLength(pageItems(99)!.length);
+  });
+
+  it('on other pages the toggle is enabled and titled with its name', () => {
+    openReader(0);
+    expect(toggle()).not.toHaveAttribute('aria-disabled');
+    expect(toggle()).toHaveAttribute('title', 'Satır satır');
+  });
+
+  it('the pages built ahead are in the view shown, and are built again when it changes', async () => {
+    const h = openReader(57, [16, 30], { ahead: true });
+    await h.settle(1000);
+    act(() => toggle().click());
+    await h.settle(1000);
+    expect(h.nav.source.layers.map((r) => r.element.props)).toEqual([
+      { gelenid: 58, gelenfontt: 16, gelenfonta: 30, itemView: true },
+      { gelenid: 56, gelenfontt: 16, gelenfonta: 30, itemView: true },
+    ]);
+    const next = document.querySelector(`[data-route="${h.nav.source.layers[0].key}"]`);
+    tap('İleri');
+    expect(topRoute(h.nav)).toBe(next);
+    expect(cards()).toHaveLength(pageItems(58)!.length);
   });
 });

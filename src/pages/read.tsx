@@ -1,5 +1,5 @@
-import { memo, useRef } from 'react';
-import { mdiContentSave, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiSkipNext, mdiSkipPrevious } from '@mdi/js';
+import { memo, useLayoutEffect, useRef } from 'react';
+import { mdiContentSave, mdiFormatListBulleted, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiSkipNext, mdiSkipPrevious } from '@mdi/js';
 import { ForAdmob } from '../advertisement/admob_adver';
 import { BannerScreenState } from '../advertisement/bottom_banner';
 import { EMPTY_REQUEST, type InterstitialAd } from '../platform/ads/port';
@@ -8,10 +8,10 @@ import { useScreenState } from '../platform/screen';
 import { h, sp, w } from '../platform/scale';
 import { useSwipe, type SwipeDirection } from '../platform/swipe';
 import { TapButton, TapsOnly } from '../platform/taps_only';
-import { LAST_PAGE, Strings } from '../strings/strings';
+import { LAST_PAGE, pageItems, Strings, type PageItem } from '../strings/strings';
 import { BackArrow } from './back_arrow';
 import { Menu } from './menu';
-import { KEY_FONT, KEY_FONT_ARAP, KEY_SAYFA, maxFont, maxFontArap, MIN_ARAP, MIN_LATIN } from './reading_prefs';
+import { KEY_FONT, KEY_FONT_ARAP, KEY_SATIR_SATIR, KEY_SAYFA, maxFont, maxFontArap, MIN_ARAP, MIN_LATIN } from './reading_prefs';
 
 export interface ReadProps {
   /** The page index shown, 0 to 100, for the screen's whole life. */
@@ -20,7 +20,12 @@ export interface ReadProps {
   gelenfontt: number;
   /** Size of the Arabic text, logical pixels. */
   gelenfonta: number;
+  /** One card per item ("Satır satır") rather than the three texts; the closing prayer keeps the three. */
+  itemView?: boolean;
 }
+
+/** Why the closing prayer has no item view: its title on the disabled toggle, and a tap's toast. */
+export const NO_ITEM_VIEW = 'Duanın üç metni aynı biçimde bölünmediği için satır satır gösterilemez';
 
 /** Zoom steps in logical pixels; the bounds are the reading preferences' own. */
 export const STEP_LATIN = 2;
@@ -48,6 +53,8 @@ const ITEMS = [
 export class _ReadState extends BannerScreenState<ReadProps> {
   fontt: number;
   fonta: number;
+  /** The item view's choice, kept for the pages turned to; the closing prayer shows the three texts whatever it is. */
+  itemView: boolean;
   _selectedIndex = 0;
   _interstitialAd: InterstitialAd | null = null;
   private loadFailures = 0;
@@ -58,6 +65,7 @@ export class _ReadState extends BannerScreenState<ReadProps> {
     this.widget = widget;
     this.fontt = widget.gelenfontt;
     this.fonta = widget.gelenfonta;
+    this.itemView = widget.itemView ?? false;
   }
 
   initState(): void {
@@ -182,7 +190,7 @@ export class _ReadState extends BannerScreenState<ReadProps> {
   }
 
   private readerAt(page: number) {
-    return <Read gelenid={page} gelenfontt={this.fontt} gelenfonta={this.fonta} />;
+    return <Read gelenid={page} gelenfontt={this.fontt} gelenfonta={this.fonta} itemView={this.itemView} />;
   }
 
   /** A reader is most often followed by the next page, then by the one before. */
@@ -205,6 +213,17 @@ export class _ReadState extends BannerScreenState<ReadProps> {
     const persisted = await prefs.setInt(KEY_SAYFA, this.widget.gelenid);
     this.services.toasts.show(persisted ? 'Sayfa Kaydedildi' : 'Sayfa kaydedilemedi', sp(20));
   }
+
+  /** The title bar's "Satır satır": switches the view and remembers the choice, silently as a zoom does. */
+  private onToggleItemView = () => {
+    if (this.widget.gelenid === LAST_PAGE) {
+      // a phone shows no title: a tap on the disabled toggle says why
+      this.services.toasts.show(NO_ITEM_VIEW, sp(24));
+      return;
+    }
+    this.setState(() => (this.itemView = !this.itemView));
+    void this.services.preferences.getInstance().then((prefs) => prefs.setBool(KEY_SATIR_SATIR, this.itemView));
+  };
 
   /** A sideways swipe on the page is "İleri" from right to left, "Geri" from left to right. */
   private onSwipe = (direction: SwipeDirection) => this._changeIndex(direction === 'left' ? 3 : 0);
@@ -248,8 +267,21 @@ export class _ReadState extends BannerScreenState<ReadProps> {
     return (
       <div className="screen read-screen">
         <div className="read-frame">
-          <ReadTitleBar title={Strings.bab[page]} fontSize={sp(40)} />
-          <ReadBody page={page} fonta={this.fonta} fontt={this.fontt} paddingBottom={fabHeight / 2 + 12} onSwipe={this.onSwipe} />
+          <ReadTitleBar
+            title={Strings.bab[page]}
+            fontSize={sp(40)}
+            itemView={this.itemView}
+            itemViewShown={page !== LAST_PAGE}
+            onToggleItemView={this.onToggleItemView}
+          />
+          <ReadBody
+            page={page}
+            itemView={this.itemView}
+            fonta={this.fonta}
+            fontt={this.fontt}
+            paddingBottom={fabHeight / 2 + 12}
+            onSwipe={this.onSwipe}
+          />
           <TapsOnly className="bottom-dock">
             <TapButton
               className="save-fab"
@@ -270,24 +302,53 @@ export class _ReadState extends BannerScreenState<ReadProps> {
 }
 
 /** Redrawn only when its props change: the size comes from the caller's build, so a resize reaches it. */
-const ReadTitleBar = memo(function ReadTitleBar({ title, fontSize }: { title: string; fontSize: number }) {
+const ReadTitleBar = memo(function ReadTitleBar({
+  title,
+  fontSize,
+  itemView,
+  itemViewShown,
+  onToggleItemView,
+}: {
+  title: string;
+  fontSize: number;
+  itemView: boolean;
+  /** False on the closing prayer: the toggle is shown disabled, its title saying why. */
+  itemViewShown: boolean;
+  onToggleItemView: () => void;
+}) {
   return (
     <header className="app-bar">
       <BackArrow />
       <h1 style={{ fontSize }}>{title}</h1>
+      {/* aria-disabled rather than disabled: a tap still reaches it, to say why */}
+      <TapButton
+        className="app-bar-action"
+        aria-label="Satır satır"
+        aria-pressed={itemView}
+        aria-disabled={itemViewShown ? undefined : true}
+        title={itemViewShown ? 'Satır satır' : NO_ITEM_VIEW}
+        onTap={onToggleItemView}
+      >
+        <Icon path={mdiFormatListBulleted} size={24} />
+      </TapButton>
     </header>
   );
 });
 
-/** The page's three texts; a tap on the bar, which changes only the bar, leaves them as they are. */
+/**
+ * The page's three texts, or its items one card each; a tap on the bar, which changes only the
+ * bar, leaves them as they are.
+ */
 const ReadBody = memo(function ReadBody({
   page,
+  itemView,
   fonta,
   fontt,
   paddingBottom,
   onSwipe,
 }: {
   page: number;
+  itemView: boolean;
   fonta: number;
   fontt: number;
   paddingBottom: number;
@@ -295,8 +356,42 @@ const ReadBody = memo(function ReadBody({
 }) {
   const ref = useRef<HTMLElement>(null);
   useSwipe(ref, onSwipe);
+  const items = itemView ? pageItems(page) : null;
+  // the other view starts at the page's top, as a page does: the old offset would land anywhere in it
+  const shownView = useRef(itemView);
+  useLayoutEffect(() => {
+    if (shownView.current === itemView) return;
+    shownView.current = itemView;
+    ref.current!.scrollTop = 0;
+  }, [itemView]);
   return (
     <main className="read-body" ref={ref} tabIndex={0} aria-label="Sayfa metni" style={{ paddingBottom }}>
+      {items ? <ItemCards items={items} fonta={fonta} fontt={fontt} /> : <ThreeCards page={page} fonta={fonta} fontt={fontt} />}
+    </main>
+  );
+});
+
+function ItemCards({ items, fonta, fontt }: { items: readonly PageItem[]; fonta: number; fontt: number }) {
+  return items.map((item, k) => (
+    <section key={k} className="text-card item-card" data-item={item.number ?? undefined}>
+      <p className="text-arabic" lang="ar" dir="rtl" style={{ fontSize: fonta }}>
+        {item.arap}
+      </p>
+      <p className="text-latin item-turk" style={{ fontSize: fontt }}>
+        {item.turk}
+      </p>
+      {item.meal !== null && (
+        <p className="text-latin item-meal" style={{ fontSize: fontt }}>
+          {item.meal}
+        </p>
+      )}
+    </section>
+  ));
+}
+
+function ThreeCards({ page, fonta, fontt }: { page: number; fonta: number; fontt: number }) {
+  return (
+    <>
       <section className="text-card" aria-label="Arapça metin">
         <p className="text-arabic" lang="ar" dir="rtl" style={{ fontSize: fonta }}>
           {Strings.babarap[page]}
@@ -312,11 +407,11 @@ const ReadBody = memo(function ReadBody({
           {Strings.babturk[page]}
         </p>
       </section>
-    </main>
+    </>
   );
-});
+}
 
-/** The reader: one page's title and its three texts, for the screen's whole life. */
+/** The reader: one page's title and its three texts (or its items, a card each), for the screen's whole life. */
 export function Read(props: ReadProps) {
   return useScreenState(() => new _ReadState(props), props).build();
 }

@@ -1,16 +1,18 @@
 import { BannerScreenState } from '../advertisement/bottom_banner';
 import type { SharedPreferences } from '../platform/preferences';
-import { loadSizes } from './reading_prefs';
+import { loadSizes, storedItemView } from './reading_prefs';
 import { Read } from './read';
 
 /**
- * What the reading menu and the section list share: a load of the reading sizes from the
- * preference store at every build, and opening the reader with them. A tap that comes before
- * the first load has completed waits for it, so the reader is never opened without sizes.
+ * What the reading menu and the section list share: a load of the reading sizes and the item
+ * view's choice from the preference store at every build, and opening the reader with them. A
+ * tap that comes before the first load has completed waits for it, so the reader is never opened
+ * without sizes.
  */
 export abstract class ReaderOpenerState extends BannerScreenState {
   fontBuyuklugu: number | null = null;
   fontBuyukluguArap: number | null = null;
+  itemView = false;
   private lastLoad: Promise<void> = Promise.resolve();
   private opening = false;
 
@@ -30,6 +32,7 @@ export abstract class ReaderOpenerState extends BannerScreenState {
     const sizes = loadSizes(prefs);
     this.fontBuyuklugu = sizes.fontBuyuklugu;
     this.fontBuyukluguArap = sizes.fontBuyukluguArap;
+    this.itemView = storedItemView(prefs);
   }
 
   protected async openReader(page: () => number, replace: boolean): Promise<void> {
@@ -48,6 +51,6 @@ export abstract class ReaderOpenerState extends BannerScreenState {
   /** The reader for a page at the loaded sizes; none before the first load. */
   protected readerFor(page: number) {
     if (this.fontBuyuklugu === null || this.fontBuyukluguArap === null) return null;
-    return <Read gelenid={page} gelenfontt={this.fontBuyuklugu} gelenfonta={this.fontBuyukluguArap} />;
+    return <Read gelenid={page} gelenfontt={this.fontBuyuklugu} gelenfonta={this.fontBuyukluguArap} itemView={this.itemView} />;
   }
 }

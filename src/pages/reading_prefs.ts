@@ -1,8 +1,8 @@
 /**
- * The three reading preferences: the saved page index and the two text sizes (logical pixels).
- * A stored value that is not a page index, or a size that is not a positive finite number,
- * reads as absent; absent sizes default to 32 and 60 font design units at the current width.
- * A stored size outside the zoom bounds is brought into them.
+ * The reading preferences: the saved page index, the two text sizes (logical pixels) and the
+ * item view's choice. A stored value that is not a page index, or a size that is not a positive
+ * finite number, reads as absent; absent sizes default to 32 and 60 font design units at the
+ * current width. A stored size outside the zoom bounds is brought into them.
  */
 import { SharedPreferences } from '../platform/preferences';
 import { sp } from '../platform/scale';
@@ -11,6 +11,8 @@ import { LAST_PAGE } from '../strings/strings';
 export const KEY_SAYFA = 'sayfa';
 export const KEY_FONT = 'fontBuyuklugu';
 export const KEY_FONT_ARAP = 'fontBuyukluguArap';
+/** Whether the reader shows one card per item ("Satır satır") instead of the three texts. */
+export const KEY_SATIR_SATIR = 'satirSatir';
 
 export const DEFAULT_FONT_UNITS = 32;
 export const DEFAULT_FONT_ARAP_UNITS = 60;
@@ -37,6 +39,9 @@ export function storedSize(prefs: SharedPreferences, key: typeof KEY_FONT | type
   const [min, max] = key === KEY_FONT ? [MIN_LATIN, maxFont()] : [MIN_ARAP, maxFontArap()];
   return Math.min(Math.max(s, min), max);
 }
+
+/** The item view's choice; anything stored but a boolean reads as off. */
+export const storedItemView = (prefs: SharedPreferences): boolean => prefs.getBool(KEY_SATIR_SATIR) ?? false;
 
 export interface ReadingSizes {
   fontBuyuklugu: number;

@@ -45,6 +45,29 @@ describe('the preference store over the plugin', () => {
     expect(prefs.getInt('k')).toBe(asInt);
     expect(prefs.getDouble('k')).toBe(asDouble);
   });
+
+  it.each([
+    ['true', true],
+    ['false', false],
+    ['1', null],
+    ['0', null],
+    ['TRUE', null],
+    ['yes', null],
+    ['', null],
+    [' true', null],
+  ])('stored %j reads as boolean %j', async (raw, want) => {
+    stored('k', raw);
+    expect((await store.getInstance()).getBool('k')).toBe(want);
+  });
+
+  it('a boolean written is read back at once and after a restart', async () => {
+    const prefs = await store.getInstance();
+    expect(prefs.getBool('satirSatir')).toBeNull();
+    void prefs.setBool('satirSatir', true);
+    expect(prefs.getBool('satirSatir')).toBe(true);
+    await vi.waitFor(() => expect(persisted('satirSatir')).toBe('true'));
+    expect((await new PreferenceStore(Preferences).getInstance()).getBool('satirSatir')).toBe(true);
+  });
 });
 
 describe('a store that fails', () => {

@@ -64,6 +64,17 @@ export class SharedPreferences {
     return Number.isFinite(n) ? n : null;
   }
 
+  /** A boolean, or null when the key is absent or holds anything but "true" or "false". */
+  getBool(key: string): boolean | null {
+    const raw = this.copy.get(key);
+    return raw === 'true' ? true : raw === 'false' ? false : null;
+  }
+
+  /** Updates the copy at once; resolves to whether the platform store has persisted the value. */
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, String(value));
+  }
+
   /** Updates the copy at once; resolves to whether the platform store has persisted the value. */
   setInt(key: string, value: number): Promise<boolean> {
     return this.write(key, String(Math.trunc(value)));

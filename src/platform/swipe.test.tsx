@@ -67,7 +67,7 @@ describe('swiping on the reader', () => {
     const h = open(10);
     await h.settle(1000); // the interstitial has loaded
     swipe([300, 300], [150, 300]);
-    expect(h.nav.top.element.props).toEqual({ gelenid: 11, gelenfontt: 18, gelenfonta: 34 });
+    expect(h.nav.top.element.props).toEqual({ gelenid: 11, gelenfontt: 18, gelenfonta: 34, itemView: false });
     expect(h.ads.interstitials[0].shows).toBe(1);
   });
 

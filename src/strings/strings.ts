@@ -132,3 +132,52 @@ export class Strings {
     return BABMEAL.slice();
   }
 }
+
+/**
+ * One card of the item view: a name with its transliteration and meaning side by side, or the
+ * petition or the refrain that frame the names. The texts are those of the three lists, each
+ * line on its own: numbered as the lists number them, without the comma that joins the lines.
+ */
+export interface PageItem {
+  /** The item's number in the lists; null for the petition and the refrain. */
+  readonly number: number | null;
+  readonly arap: string;
+  readonly turk: string;
+  /** The meaning; the meaning list has none for the petition. */
+  readonly meal: string | null;
+}
+
+function itemsOf(page: number, s: Section): PageItem[] {
+  const opening: PageItem[] =
+    page === 0
+      ? [{ number: null, arap: FIRST_PETITION_ARAP, turk: `${BASMALA_TURK},\n${FIRST_PETITION_TURK}`, meal: null }]
+      : PETITION_PAGES.has(page)
+        ? [{ number: null, arap: petitionArap(page), turk: petitionTurk(page), meal: null }]
+        : [];
+  const names = s.arap.map((arap, k) => ({
+    number: k + 1,
+    arap: `${arap} ${ORNAMENT}`,
+    turk: `${k + 1}- ${s.turk[k]}`,
+    meal: `${k + 1}- ${s.meal[k]}`,
+  }));
+  const refrain = {
+    number: null,
+    arap: refrainArap(page),
+    turk: `- ${refrainTurk(page)}.`,
+    meal: s.mealClosing ?? `${REFRAIN_MEAL}.`,
+  };
+  return [...opening, ...names, refrain];
+}
+
+/** Made the first time a page is shown this way, not at start-up. */
+const ITEMS: (readonly PageItem[])[] = [];
+
+/**
+ * A page's cards for the item view, in reading order; null for the closing prayer, whose three
+ * versions are not divided alike.
+ */
+export function pageItems(page: number): readonly PageItem[] | null {
+  const section = SECTIONS[page];
+  if (!section) return null;
+  return (ITEMS[page] ??= itemsOf(page, section));
+}
