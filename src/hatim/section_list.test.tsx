@@ -33,8 +33,7 @@ async function backToList(h: Awaited<ReturnType<typeof list>>) {
   await h.settle();
 }
 
-// each test walks the app through several screens: a bound with room for a loaded machine
-describe('the round in the section list', { timeout: 30_000 }, () => {
+describe('the round in the section list', () => {
   it('a page read past 15 s has its check in the list; its neighbour built ahead has none; the saved page stays', async () => {
     stored('sayfa', '12');
     const backend = recordingBackend();
@@ -123,7 +122,7 @@ describe('the round in the section list', { timeout: 30_000 }, () => {
   });
 });
 
-describe('"Yeni hatim"', { timeout: 30_000 }, () => {
+describe('"Yeni hatim"', () => {
   const question = () => screen.queryByRole('alertdialog', { name: 'Okunan sayfaların işaretleri silinsin mi?' });
 
   it('asks first, with the focus on "Vazgeç" and kept within; "Vazgeç" keeps the marks', async () => {
