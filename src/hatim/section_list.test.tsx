@@ -33,6 +33,13 @@ async function backToList(h: Awaited<ReturnType<typeof list>>) {
   await h.settle();
 }
 
+/** Opens `title` from the list, shows its reader for `ms` and comes back to a new list. */
+async function readFor(h: Awaited<ReturnType<typeof list>>, title: string, ms: number) {
+  tap(title);
+  await h.settle(ms);
+  await backToList(h);
+}
+
 describe('the round in the section list', () => {
   it('a page read past 15 s has its check in the list; its neighbour built ahead has none; the saved page stays', async () => {
     stored('sayfa', '12');
@@ -41,9 +48,7 @@ describe('the round in the section list', () => {
     expect(line()).toBe('0 / 101 okundu');
     expect(marked('1. Bab')).toBe(false);
 
-    tap('1. Bab');
-    await h.settle(THRESHOLD_MS);
-    await backToList(h);
+    await readFor(h, '1. Bab', THRESHOLD_MS);
     expect(line()).toBe('1 / 101 okundu');
     expect(row('1. Bab')).toHaveAccessibleName('1. Bab okundu');
     expect(marked('2. Bab')).toBe(false);
@@ -72,17 +77,13 @@ describe('the round in the section list', () => {
     await h.settle(9000);
     await backToList(h);
     expect(marked('3. Bab')).toBe(false);
-    tap('3. Bab');
-    await h.settle(1000);
-    await backToList(h);
+    await readFor(h, '3. Bab', 1000);
     expect(marked('3. Bab')).toBe(true);
   });
 
   it('the page beneath a full-screen ad does not count while the ad is shown', async () => {
     stored('sayfa', '10');
-    const h = await list();
-    await backToList(h); // a menu to open the saved page from
-    tap('Geri dön');
+    const h = renderApp(<Menu />);
     await h.settle();
     tap('Kaldığın Sayfa');
     await h.settle(100); // the interstitial is loaded
@@ -95,9 +96,7 @@ describe('the round in the section list', () => {
     await backToList(h);
     expect(marked('12. Bab')).toBe(false);
     // the time after the ad has gone counts
-    tap('12. Bab');
-    await h.settle(1000);
-    await backToList(h);
+    await readFor(h, '12. Bab', 1000);
     expect(marked('12. Bab')).toBe(true);
   });
 
