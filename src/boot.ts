@@ -6,6 +6,7 @@
  */
 import './styles/fonts.css';
 import './styles/app.css';
+import './styles/hatim.css';
 
 const markup = document.querySelector<HTMLElement>('.boot-splash');
 

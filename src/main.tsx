@@ -15,6 +15,8 @@ import { MyApp } from './main_splash';
 import { registerOfflineCopy } from './platform/offline';
 import { chooseWakeLock, connectWakeLock } from './platform/wake_lock';
 import { Read } from './pages/read';
+import { connectHatim } from './hatim/hatim';
+import { readerPage } from './hatim/reader_page';
 
 function main(): void {
   const platform = Capacitor.getPlatform() as PlatformName;
@@ -51,6 +53,8 @@ function main(): void {
   connectSystemBars(navigator, (screen, dark) => barsLook(screen === MyApp, dark), nativeSystemBars(platform));
   const { lock, activity } = chooseWakeLock(platform);
   connectWakeLock(navigator, (screen) => screen === Read, lock, activity);
+  // a page counts towards the round while its reader is shown, in the foreground: as the lock
+  connectHatim(navigator, readerPage, activity, app.services.hatim);
 
   createRoot(document.getElementById('root')!).render(<App {...app} />);
 }

@@ -1,3 +1,4 @@
+import { HatimLine, NewRoundDialog, ReadMark } from '../hatim/hatim_line';
 import { useScreenState } from '../platform/screen';
 import { h, sp } from '../platform/scale';
 import { Strings } from '../strings/strings';
@@ -11,8 +12,21 @@ import { VirtualRows } from './virtual_list';
 const ROW_GAP = 8;
 
 export class _BabsState extends ReaderOpenerState {
+  /** "Yeni hatim" asks first; a back press then answers "Vazgeç". */
+  askingNewRound = false;
+
   onBack = () => {
-    this.navigator.pushReplacement(<Menu />);
+    if (this.askingNewRound) this.setState(() => (this.askingNewRound = false));
+    else this.navigator.pushReplacement(<Menu />);
+  };
+
+  private askNewRound = () => this.setState(() => (this.askingNewRound = true));
+
+  /** From the question's buttons, or a tap beside it ("Vazgeç"). */
+  private answerNewRound = (clear: boolean) => {
+    if (!this.takesInput) return;
+    if (clear) this.services.hatim.startOver();
+    this.setState(() => (this.askingNewRound = false));
   };
 
   createSilverAppBar() {
@@ -23,7 +37,7 @@ export class _BabsState extends ReaderOpenerState {
     const title = Strings.bab[i];
     return (
       <div className="bab-card">
-        <CardRow label={title} height={h(130)} fontSize={sp(36)} onTap={() => void this.openReader(() => i, false)} />
+        <CardRow label={title} height={h(130)} fontSize={sp(36)} mark={<ReadMark page={i} />} onTap={() => void this.openReader(() => i, false)} />
       </div>
     );
   };
@@ -33,9 +47,11 @@ export class _BabsState extends ReaderOpenerState {
     return (
       <div className="screen">
         <CollapsingScrollView header={this.createSilverAppBar()}>
+          <HatimLine onNewRound={this.askNewRound} />
           <VirtualRows count={Strings.bab.length} rowHeight={h(130) + ROW_GAP} renderRow={this.row} />
         </CollapsingScrollView>
         {this.reklam()}
+        {this.askingNewRound && <NewRoundDialog onAnswer={this.answerNewRound} />}
       </div>
     );
   }

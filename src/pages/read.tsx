@@ -129,6 +129,7 @@ export class _ReadState extends BannerScreenState<ReadProps> {
     if (!ad) return;
     // closed or failed to show: either way the ad is spent, and the next one is loaded
     const spent = (shown: InterstitialAd) => {
+      this.services.hatim.cover(false);
       shown.dispose();
       this._createInterstitialAd();
     };
@@ -137,6 +138,8 @@ export class _ReadState extends BannerScreenState<ReadProps> {
       onAdDismissedFullScreenContent: spent,
       onAdFailedToShowFullScreenContent: spent,
     };
+    // the page beneath the ad is not being read
+    this.services.hatim.cover(true);
     ad.show();
     this._interstitialAd = null;
   }

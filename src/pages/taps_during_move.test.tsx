@@ -35,13 +35,15 @@ describe.each(screens)('%s: while a move runs, no button does anything', (_, mak
     const h = renderApp(first, { motion, backend, hasSystemBack: false });
     await h.settle(500);
     act(() => move(h));
+    // what the move itself stores (the time a reader left was shown, towards the round) is no tap's
+    const writesBefore = backend.writes.length;
     const keys = h.nav.routes.map((r) => r.key);
     const buttons = screen.getAllByRole('button');
     expect(buttons.length).toBeGreaterThan(0);
     for (const b of buttons) act(() => b.click());
     await h.settle(500);
     expect(h.nav.routes.map((r) => r.key)).toEqual(keys);
-    expect([h.storeCalls, backend.writes, toastText()]).toEqual([[], [], null]);
+    expect([h.storeCalls, backend.writes.slice(writesBefore), toastText()]).toEqual([[], [], null]);
   }
 
   it('the leaving screen, before the arriving one has taken over', () =>

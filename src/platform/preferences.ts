@@ -75,6 +75,16 @@ export class SharedPreferences {
     return this.write(key, String(value));
   }
 
+  /** The stored text, or null when the key is absent. */
+  getString(key: string): string | null {
+    return this.copy.get(key) ?? null;
+  }
+
+  /** Updates the copy at once; resolves to whether the platform store has persisted the value. */
+  setString(key: string, value: string): Promise<boolean> {
+    return this.write(key, value);
+  }
+
   /** Updates the copy at once; resolves to whether the platform store has persisted the value. */
   setInt(key: string, value: number): Promise<boolean> {
     return this.write(key, String(Math.trunc(value)));

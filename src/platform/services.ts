@@ -4,6 +4,7 @@
  * screen through one context: no facility is a module's global.
  */
 import { createContext, useContext } from 'react';
+import { Hatim } from '../hatim/hatim';
 import type { AdsSdk } from './ads/port';
 import { createNoAdsSdk } from './ads/none';
 import { PreferenceStore, type PreferenceBackend } from './preferences';
@@ -29,9 +30,11 @@ export interface Services {
   preferences: PreferenceStore;
   /** The toasts on screen. */
   toasts: Toasts;
+  /** The current round of reading the whole text, kept in the preference store. */
+  hatim: Hatim;
 }
 
-export interface ServiceParts extends Partial<Omit<Services, 'preferences' | 'toasts'>> {
+export interface ServiceParts extends Partial<Omit<Services, 'preferences' | 'toasts' | 'hatim'>> {
   /** The platform's preference store; none keeps the values in memory for the run. */
   preferenceBackend?: PreferenceBackend | null;
 }
@@ -39,6 +42,8 @@ export interface ServiceParts extends Partial<Omit<Services, 'preferences' | 'to
 /** Builds the services, each part given or the browser's plain default. */
 export function createServices(parts: ServiceParts = {}): Services {
   const { preferenceBackend = null, ...rest } = parts;
+  const preferences = new PreferenceStore(preferenceBackend);
+  const toasts = new Toasts();
   return {
     ads: createNoAdsSdk(),
     adPlatform: 'web',
@@ -46,8 +51,9 @@ export function createServices(parts: ServiceParts = {}): Services {
     log: (line) => console.log(line),
     hasSystemBack: true,
     ...rest,
-    preferences: new PreferenceStore(preferenceBackend),
-    toasts: new Toasts(),
+    preferences,
+    toasts,
+    hatim: new Hatim(preferences, toasts),
   };
 }
 

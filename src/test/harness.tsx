@@ -2,12 +2,15 @@ import { Preferences } from '@capacitor/preferences';
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { App, createApp, type AppOptions, type AppParts } from '../app';
+import { connectHatim } from '../hatim/hatim';
+import { readerPage } from '../hatim/reader_page';
 import type { AdsSdk } from '../platform/ads/port';
 import { ScriptedAdsSdk } from '../platform/ads/scripted';
 import { instantMotion, type Motion } from '../platform/motion';
 import type { NavigatorController } from '../platform/navigator';
 import type { PreferenceBackend } from '../platform/preferences';
 import type { PlatformName } from '../platform/services';
+import type { AppActivity } from '../platform/wake_lock';
 import { setWindowSize } from './window';
 
 export { setWindowSize };
@@ -29,13 +32,19 @@ export interface HarnessOptions {
   hasSystemBack?: boolean;
   /** Moves run their whole course at once unless another motion is given. */
   motion?: Motion;
+  /** Whether the app is in the foreground: always, unless given. */
+  activity?: AppActivity;
 }
+
+const inForeground: AppActivity = { active: true, subscribe: () => () => {} };
 
 /**
  * Renders the app as `main.tsx` sets it up, with `first` as its only route: the real preference
  * plugin (its web implementation over jsdom's localStorage), a scripted ad SDK unless another is
  * given, and a recording store launcher and log. Moves run their whole course at once (hand-over
- * and end included), and screens are built ahead of time as in the app. Tests use fake timers.
+ * and end included), screens are built ahead of time, and the reader on top counts towards the
+ * round (the app in the foreground unless `activity` says otherwise), as in the app. Tests use
+ * fake timers.
  * Taps reach React as they do in the app.
  */
 export function renderApp(first: ReactElement, opts?: HarnessOptions & { ads?: undefined }): Harness;
@@ -45,7 +54,7 @@ export function renderApp(first: ReactElement, opts: HarnessOptions & { ads?: Ad
   const ads = opts.ads ?? new ScriptedAdsSdk();
   const storeCalls: [string, string][] = [];
   const logs: string[] = [];
-  const { navigator } = renderStack({
+  const { navigator, services } = renderStack({
     first,
     ahead: opts.ahead,
     motion: opts.motion ?? instantMotion,
@@ -58,6 +67,8 @@ export function renderApp(first: ReactElement, opts: HarnessOptions & { ads?: Ad
       preferenceBackend: opts.backend ?? Preferences,
     },
   });
+  // as in the app, the reader on top counts towards the round
+  connectHatim(navigator, readerPage, opts.activity ?? inForeground, services.hatim);
   const settle = async (ms = 0) => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(ms);

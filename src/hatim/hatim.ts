@@ -1,0 +1,238 @@
+/**
+ * The reading in rounds: which pages of the current round are read, and how many rounds are
+ * complete. A page is read once its reader has been the shown screen, with the app in the
+ * foreground and no full-screen ad over it, for `THRESHOLD_MS` in all, on one visit or several; the time of a page begun is
+ * kept in the store with the marks, so it adds up across restarts too.
+ *
+ * The state in memory is what the screens show. Each change is written to the store a moment
+ * later (a page turn does no storage work of its own), and at once when reading stops (the app
+ * goes to the background, or a screen other than a reader is shown). A write that fails is
+ * written again with the next change, so no mark already shown is lost.
+ */
+import { followTop, type NavigatorController, type RouteKey } from '../platform/navigator';
+import type { PreferenceStore, SharedPreferences } from '../platform/preferences';
+import { sp } from '../platform/scale';
+import type { Toasts } from '../platform/toast';
+import type { AppActivity } from '../platform/wake_lock';
+import { formatPages, freshRound, KEY_HATIM_SAYISI, KEY_OKUNAN_SAYFALAR, PAGE_COUNT, readRound, THRESHOLD_MS, type Round } from './round';
+
+export interface Clock {
+  now(): number;
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export const realClock: Clock = {
+  now: () => performance.now(),
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** How long after a change its write waits, so that a page turn does no storage work. */
+export const SAVE_DELAY_MS = 1000;
+
+export const COMPLETED_TOAST = 'Hatim tamamlandı';
+
+/** What the section list shows; a new object whenever a mark or the count changes. */
+export interface HatimView {
+  /** False until the store has been read. */
+  loaded: boolean;
+  hatim: number;
+  okunan: ReadonlySet<number>;
+}
+
+/** The reader being shown: its page, and its route, which tells one visit from the next. */
+export interface ShownReader {
+  page: number;
+  visit: RouteKey;
+}
+
+interface Showing extends ShownReader {
+  since: number;
+  /** False for the rest of the visit on which a round was completed. */
+  counts: boolean;
+}
+
+type Key = 'count' | 'pages';
+
+export class Hatim {
+  private round: Round | null = null;
+  private prefs: SharedPreferences | null = null;
+  private loading = false;
+  /** Time shown before the store was read, added to the round once it is. */
+  private readonly early = new Map<number, number>();
+  private shown: Showing | null = null;
+  /** A full-screen ad is over the app: the reader beneath it is not shown. */
+  private covered = false;
+  private timer: unknown;
+  private saveTimer: unknown;
+  private readonly changes: Record<Key, number> = { count: 0, pages: 0 };
+  private readonly saved: Record<Key, number> = { count: 0, pages: 0 };
+  private view: HatimView = { loaded: false, hatim: 0, okunan: new Set() };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly store: PreferenceStore,
+    private readonly toasts: Toasts,
+    private readonly clock: Clock = realClock,
+  ) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    this.load();
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): HatimView => this.view;
+
+  /** Reads the store once; later calls do nothing. */
+  load(): void {
+    if (this.loading) return;
+    this.loading = true;
+    void this.store.getInstance().then((prefs) => {
+      const { round, countStale } = readRound(prefs);
+      this.prefs = prefs;
+      this.round = round;
+      if (countStale) this.changes.count++;
+      this.settle();
+      for (const [page, ms] of this.early) this.addTime(page, ms);
+      this.early.clear();
+      this.publish();
+      this.schedule();
+      if (this.changes.pages > this.saved.pages || this.changes.count > this.saved.count) this.saveSoon();
+    });
+  }
+
+  /** The reader shown now, or null when none is (another screen, or the app in the background). */
+  show(next: ShownReader | null): void {
+    const current = this.shown;
+    if (current && next && current.page === next.page && current.visit === next.visit) return;
+    this.settle();
+    this.shown = next && { ...next, since: this.clock.now(), counts: true };
+    this.load();
+    this.schedule();
+    // reading stops: the app may not come back from the background
+    if (!next) this.saveNow();
+  }
+
+  /** A full-screen ad comes over the app, or has gone. */
+  cover(covered: boolean): void {
+    if (covered === this.covered) return;
+    this.settle();
+    this.covered = covered;
+    this.schedule();
+  }
+
+  /** "Yeni hatim": the marks and the times of pages begun are cleared; the count stays. */
+  startOver(): void {
+    const round = this.round;
+    if (!round) return;
+    this.settle();
+    this.round = freshRound(round.hatim);
+    this.changes.pages++;
+    this.publish();
+    this.schedule();
+    this.saveNow();
+  }
+
+  /** Adds the time since the last settle to the page shown. */
+  private settle(): void {
+    const s = this.shown;
+    if (!s) return;
+    const now = this.clock.now();
+    const ms = Math.max(0, now - s.since);
+    s.since = now;
+    if (!s.counts || this.covered || ms === 0) return;
+    if (this.round) this.addTime(s.page, ms);
+    else this.early.set(s.page, (this.early.get(s.page) ?? 0) + ms);
+  }
+
+  private addTime(page: number, ms: number): void {
+    const round = this.round!;
+    if (round.okunan.has(page)) return;
+    const total = (round.sure.get(page) ?? 0) + ms;
+    this.changes.pages++;
+    this.saveSoon();
+    if (total < THRESHOLD_MS) {
+      round.sure.set(page, total);
+      return;
+    }
+    round.sure.delete(page);
+    round.okunan.add(page);
+    if (round.okunan.size === PAGE_COUNT) {
+      this.round = freshRound(round.hatim + 1);
+      this.changes.count++;
+      // the page that completed the round does not start the next one on the same visit
+      if (this.shown?.page === page) this.shown.counts = false;
+      this.toasts.show(COMPLETED_TOAST, sp(28));
+    }
+    this.publish();
+  }
+
+  /** A timer for the moment the page shown reaches the threshold. */
+  private schedule(): void {
+    this.clock.clearTimeout(this.timer);
+    this.timer = undefined;
+    const s = this.shown;
+    const round = this.round;
+    if (!s || !s.counts || this.covered || !round || round.okunan.has(s.page)) return;
+    const left = THRESHOLD_MS - (round.sure.get(s.page) ?? 0) - (this.clock.now() - s.since);
+    this.timer = this.clock.setTimeout(() => {
+      this.timer = undefined;
+      this.settle();
+      this.schedule();
+    }, Math.max(0, left));
+  }
+
+  private saveSoon(): void {
+    if (this.saveTimer !== undefined) return;
+    this.saveTimer = this.clock.setTimeout(() => this.saveNow(), SAVE_DELAY_MS);
+  }
+
+  /** Writes every key changed since it was last persisted: the pages first, then the count. */
+  private saveNow(): void {
+    this.clock.clearTimeout(this.saveTimer);
+    this.saveTimer = undefined;
+    const { prefs, round } = this;
+    if (!prefs || !round) return;
+    this.write('pages', () => prefs.setString(KEY_OKUNAN_SAYFALAR, formatPages(round)));
+    this.write('count', () => prefs.setInt(KEY_HATIM_SAYISI, round.hatim));
+  }
+
+  private write(key: Key, set: () => Promise<boolean>): void {
+    const change = this.changes[key];
+    if (change <= this.saved[key]) return;
+    void set().then((persisted) => {
+      if (persisted) this.saved[key] = Math.max(this.saved[key], change);
+    });
+  }
+
+  private publish(): void {
+    const round = this.round!;
+    this.view = { loaded: true, hatim: round.hatim, okunan: new Set(round.okunan) };
+    this.listeners.forEach((l) => l());
+  }
+}
+
+/**
+ * Tells `hatim` which reader is shown: the screen on top of the navigator when `readerPage` gives
+ * its page and the app is in the foreground. A screen built ahead of time is not on top, so it
+ * never counts. Returns the disconnect.
+ */
+export function connectHatim(
+  navigator: NavigatorController,
+  readerPage: (screen: NavigatorController['top']['element']) => number | null,
+  activity: AppActivity,
+  hatim: Hatim,
+): () => void {
+  const update = () => {
+    const top = navigator.top;
+    const page = activity.active ? readerPage(top.element) : null;
+    hatim.show(page === null ? null : { page, visit: top.key });
+  };
+  const stop = followTop(navigator, activity, update);
+  return () => {
+    stop();
+    hatim.show(null);
+  };
+}
