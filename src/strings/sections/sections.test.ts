@@ -48,6 +48,23 @@ function bareLetters(item: string): string[] {
   });
 }
 
+// A participle of the -dığı / -eceği kind ("her şeyin Kendisine boyun eğdiği") says what is done to its
+// head, so the head must follow it ("... boyun eğdiği Zât"); unlike "Ey ... gideren" it cannot stand
+// alone as the one addressed, and no meaning item may end on one.
+const endsOnObjectParticiple = (meal: string) => /(?:[dt][ıiuü]ğ[ıiuü]|[ae]c[ae]ğ[ıi])$/u.test(meal);
+
+describe('a meaning item that ends on an object participle', () => {
+  it.each([
+    ['Ey hiçbir şeyin Kendisine denk olmadığı', true],
+    ['Ey hiçbir kusuru olmayan, her şeyin Kendisine yöneldiği', true],
+    ['Ey her şeyin O’na döneceği', true],
+    ['Ey hiçbir şeyin Kendisine benzemediği Diri', false],
+    ['Ey dileyenlerin dileğinin en son varacağı yer olan', false],
+    ['Ey her şeyin Kendisine muhtaç olduğu, Kendisi hiçbir şeye muhtaç olmayan', false],
+    ['Ey sıkıntıları gideren', false],
+  ])('%s: %s', (meal, headless) => expect(endsOnObjectParticiple(meal)).toBe(headless));
+});
+
 describe.each(Object.entries(files))('%s', (path, mod) => {
   const first = Number(/b(\d{3})\.ts$/.exec(path)![1]) - 1;
   const sections = mod.default;
@@ -62,6 +79,10 @@ describe.each(Object.entries(files))('%s', (path, mod) => {
     s.turk.forEach((t, k) => expect(t, `page ${page} turk item ${k + 1}`).toMatch(LATIN_WORDS));
     s.meal.forEach((t, k) => expect(t, `page ${page} meal item ${k + 1}`).toMatch(MEAL_TEXT));
     expect(s.mealClosing === undefined, `page ${page} closing plea`).toBe(page !== 99);
+  });
+
+  it.each(rows)('page %i: no meaning item ends on a participle without its head', (page, s) => {
+    s.meal.forEach((t, k) => expect(endsOnObjectParticiple(t), `page ${page} meal item ${k + 1}: ${t}`).toBe(false));
   });
 
   it.each(rows)('page %i: every Arabic letter carries a vowel sign unless it may stand bare', (page, s) => {
