@@ -347,9 +347,9 @@ const sections: readonly Section[] = [
       'Ey her şeyi boyun eğdiren',
       'Ey rahmetini ve kitaplarını indiren',
       'Ey halleri bir durumdan başka bir duruma çeviren',
-      'Ey güzel muamele eden',
+      'Ey her şeyi güzelleştiren',
       'Ey her şeyi tamamlayıp eksiksiz kılan',
-      'Ey lütuf ve ihsanda bulunan',
+      'Ey dilediğini üstün kılan',
     ],
   },
   // 50. Bab
