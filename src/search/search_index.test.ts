@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageItems } from '../strings/items';
+import { itemLines } from '../strings/items';
 import { expectedItems } from '../strings/sections/item_counts';
 import { LAST_PAGE, PAGE_COUNT, Strings } from '../strings/strings';
 import { fold, queryWords } from './fold';
@@ -122,13 +122,13 @@ describe('marked stretches', () => {
 
 describe('the items of every page', () => {
   it.each(Array.from({ length: PAGE_COUNT - 1 }, (_, p) => p))('page %i: one per item, each on one line of every version', (page) => {
-    const items = pageItems(page);
+    const items = itemLines(page);
     expect(items).toHaveLength(expectedItems(page).arap);
     for (const it of items) for (const v of ['arap', 'turk', 'meal'] as const) expect(it.lines[v]).toHaveLength(1);
   });
 
   it('the closing prayer: every non-blank line of every version stands in a passage', () => {
-    const items = pageItems(LAST_PAGE);
+    const items = itemLines(LAST_PAGE);
     for (const [v, text] of [['arap', Strings.babarap], ['turk', Strings.babturk], ['meal', Strings.babmeal]] as const) {
       const nonBlank = text[LAST_PAGE].split('\n').flatMap((l, i) => (l.trim() ? [i] : []));
       expect(new Set(items.flatMap((it) => it.lines[v])), v).toEqual(new Set(nonBlank));
@@ -138,7 +138,7 @@ describe('the items of every page', () => {
   it('every item says something in every version', () => {
     const all = search('a').concat(search('ا'));
     expect(new Set(all.map((r) => `${r.item.page}:${r.item.index}`)).size).toBe(
-      Array.from({ length: PAGE_COUNT }, (_, p) => pageItems(p).length).reduce((a, b) => a + b),
+      Array.from({ length: PAGE_COUNT }, (_, p) => itemLines(p).length).reduce((a, b) => a + b),
     );
     for (const { item } of all) for (const v of ['arap', 'turk', 'meal'] as const) expect(item.text[v].trim()).not.toBe('');
   });

@@ -2,13 +2,13 @@
  * Every item of the book, folded once, and what a query finds among them. Loaded with the search
  * screen, never before.
  */
-import { itemLine, pageItems, VERSIONS, type Version } from '../strings/items';
+import { itemLine, itemLines, VERSIONS, type Version } from '../strings/items';
 import { PAGE_COUNT, Strings } from '../strings/strings';
 import { fold, foldWithMap, queryWords, type QueryWords } from './fold';
 
 export interface SearchItem {
   page: number;
-  /** The item's place in `pageItems(page)`. */
+  /** The item's place in `itemLines(page)`. */
   index: number;
   number: number;
   /** What the item says in each version, as shown. */
@@ -37,7 +37,7 @@ function build() {
   const texts = { arap: Strings.babarap, turk: Strings.babturk, meal: Strings.babmeal };
   for (let page = 0; page < PAGE_COUNT; page++) {
     const lines = { arap: texts.arap[page].split('\n'), turk: texts.turk[page].split('\n'), meal: texts.meal[page].split('\n') };
-    pageItems(page).forEach((pi, index) => {
+    itemLines(page).forEach((pi, index) => {
       const textOf = (v: Version, only: (l: number) => boolean = () => true) =>
         pi.lines[v].filter(only).map((l) => itemLine(lines[v][l])).join(' ');
       const text = { arap: textOf('arap'), turk: textOf('turk'), meal: textOf('meal') };

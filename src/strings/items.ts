@@ -11,7 +11,7 @@ import { LAST_PAGE, ORNAMENT, Strings } from './strings';
 export type Version = 'arap' | 'turk' | 'meal';
 export const VERSIONS: readonly Version[] = ['arap', 'turk', 'meal'];
 
-export interface PageItem {
+export interface ItemLines {
   /** The item's number on its page, from 1. */
   number: number;
   /** The lines of each composed text the item stands on. */
@@ -56,14 +56,14 @@ const indicesWhere = (lines: string[], keep: (line: string) => boolean) =>
 
 const NUMBERED = /^ \d+- /;
 
-function sectionItems(page: number): PageItem[] {
+function sectionItems(page: number): ItemLines[] {
   const arap = indicesWhere(linesOf(Strings.babarap[page]), (l) => l.includes(ORNAMENT));
   const turk = indicesWhere(linesOf(Strings.babturk[page]), (l) => NUMBERED.test(l));
   const meal = indicesWhere(linesOf(Strings.babmeal[page]), (l) => NUMBERED.test(l));
   return arap.map((a, k) => ({ number: k + 1, lines: { arap: [a], turk: [turk[k]], meal: [meal[k]] } }));
 }
 
-function duaItems(): PageItem[] {
+function duaItems(): ItemLines[] {
   const nonBlank = (text: string) => indicesWhere(linesOf(text), (l) => l.trim() !== '');
   const arap = nonBlank(Strings.babarap[LAST_PAGE]);
   const turk = nonBlank(Strings.babturk[LAST_PAGE]);
@@ -82,10 +82,10 @@ function duaItems(): PageItem[] {
   });
 }
 
-const cache = new Map<number, readonly PageItem[]>();
+const cache = new Map<number, readonly ItemLines[]>();
 
-/** The items of a page, in reading order. */
-export function pageItems(page: number): readonly PageItem[] {
+/** Where the items of a page stand, in reading order. */
+export function itemLines(page: number): readonly ItemLines[] {
   let items = cache.get(page);
   if (!items) {
     items = page === LAST_PAGE ? duaItems() : sectionItems(page);
