@@ -8,7 +8,7 @@ import { HINT, NO_RESULTS } from './search';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const tap = (name: string) => act(() => screen.getByRole('button', { name, exact: true }).click());
+const tap = (name: string) => act(() => screen.getByRole('button', { name }).click());
 const kind = (h: Harness) => h.nav.routes.map((r) => (r.element.type as { name: string }).name);
 const field = () => screen.getByRole('searchbox', { name: 'Ara' }) as HTMLInputElement;
 const type = (text: string) => act(() => void fireEvent.change(field(), { target: { value: text } }));

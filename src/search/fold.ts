@@ -50,11 +50,20 @@ export function foldChar(c: string): string {
   return folded;
 }
 
-/** The folded text alone. */
+const DROPPED_ALL = new RegExp(`[\\p{M}\\p{Cf}${[...DROPPED].map((c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`).join('')}]`, 'gu');
+const LETTERS_ALL = new RegExp(`[${Object.keys(LETTERS).join('')}]`, 'gu');
+
+/**
+ * The folded text alone: as `foldChar` folds each character, done on the whole text at once, so
+ * that a long paste costs little.
+ */
 export function fold(text: string): string {
-  let out = '';
-  for (const c of text) out += foldChar(c);
-  return out;
+  return text
+    .normalize('NFKC')
+    .toLocaleLowerCase('tr')
+    .normalize('NFD')
+    .replace(DROPPED_ALL, '')
+    .replace(LETTERS_ALL, (c) => LETTERS[c]);
 }
 
 /** The folded text with, for each of its characters, where in `text` it came from. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { itemLines } from '../strings/items';
 import { expectedItems } from '../strings/sections/item_counts';
 import { LAST_PAGE, PAGE_COUNT, Strings } from '../strings/strings';
-import { fold, queryWords } from './fold';
+import { fold, foldWithMap, queryWords } from './fold';
 import { matchRanges, search } from './search_index';
 
 /** Where a query's results stand, as "page title:item number". */
@@ -103,6 +103,10 @@ describe('query words', () => {
   it('are folded, each once, longest first, by script', () => {
     expect(queryWords('Yâ HANNÂN yâ حَنَّانُ')).toEqual({ arap: ['حنان'], latin: ['hannan', 'ya'] });
     expect(fold('İIış’‘\'-')).toBe('iiis');
+  });
+
+  it('the whole-text fold and the one that keeps positions agree on every text of the book', () => {
+    for (const text of [...Strings.babarap, ...Strings.babturk, ...Strings.babmeal, 'İSTANBUL ﻻ ﷲ \u200Fيَـا\u200E Â-î’û']) expect(foldWithMap(text).text).toBe(fold(text));
   });
 });
 

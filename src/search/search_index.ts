@@ -29,29 +29,48 @@ export interface SearchResult {
   foundIn: Version;
 }
 
-let built: { items: SearchItem[]; entries: Entry[] } | null = null;
+/** The index so far: pages before `next` are in. */
+const built = { items: [] as SearchItem[], entries: [] as Entry[], next: 0 };
 
-function build() {
-  const items: SearchItem[] = [];
-  const entries: Entry[] = [];
+/** A folded line's number (the hyphen after it is folded away): not a thing to find. */
+const FOLDED_NUMBER = /^ \d+ /;
+
+function buildUpTo(end: number): void {
+  if (built.next >= end) return;
+  const { items, entries } = built;
   const texts = { arap: Strings.babarap, turk: Strings.babturk, meal: Strings.babmeal };
-  for (let page = 0; page < PAGE_COUNT; page++) {
-    const lines = { arap: texts.arap[page].split('\n'), turk: texts.turk[page].split('\n'), meal: texts.meal[page].split('\n') };
+  for (let page = built.next; page < end; page++) {
+    const lines = {} as Record<Version, string[]>;
+    const folded = {} as Record<Version, string[]>;
+    // a page folded at once: folding keeps the line breaks, so its lines are the lines folded
+    for (const v of VERSIONS) {
+      lines[v] = texts[v][page].split('\n');
+      folded[v] = fold(texts[v][page]).split('\n');
+    }
     itemLines(page).forEach((pi, index) => {
-      const textOf = (v: Version, only: (l: number) => boolean = () => true) =>
-        pi.lines[v].filter(only).map((l) => itemLine(lines[v][l])).join(' ');
-      const text = { arap: textOf('arap'), turk: textOf('turk'), meal: textOf('meal') };
+      const text = {} as Record<Version, string>;
+      for (const v of VERSIONS) text[v] = pi.lines[v].map((l) => itemLine(lines[v][l])).join(' ');
       items.push({ page, index, number: pi.number, text });
+      const foldedOf = (v: Version, only: (l: number) => boolean = () => true) =>
+        pi.lines[v].filter(only).map((l) => folded[v][l].replace(FOLDED_NUMBER, '')).join(' ');
       const shared = new Set(pi.sharedArap);
-      entries.push({ arap: fold(textOf('arap', (l) => !shared.has(l))), turk: fold(text.turk), meal: fold(text.meal) });
+      entries.push({ arap: foldedOf('arap', (l) => !shared.has(l)), turk: foldedOf('turk'), meal: foldedOf('meal') });
     });
   }
-  return { items, entries };
+  built.next = end;
 }
 
-/** Builds the index, if it is not built yet; the first query does so anyway. */
+/** Pages folded in one go while the index is built ahead: a few milliseconds on a slow phone. */
+const PAGES_A_TASK = 8;
+
+/**
+ * Builds the index ahead, a few pages a task, so that no task keeps the screen from its frames.
+ * A query before it is done builds the rest itself.
+ */
 export function prepareIndex(): void {
-  built ??= build();
+  if (built.next >= PAGE_COUNT) return;
+  buildUpTo(Math.min(built.next + PAGES_A_TASK, PAGE_COUNT));
+  setTimeout(prepareIndex, 0);
 }
 
 /**
@@ -59,7 +78,8 @@ export function prepareIndex(): void {
  * in it, a word in Arabic letters in its Arabic, any other in its transliteration or its meaning.
  */
 export function search(query: string | QueryWords): SearchResult[] {
-  const { items, entries } = (built ??= build());
+  buildUpTo(PAGE_COUNT);
+  const { items, entries } = built;
   const words = typeof query === 'string' ? queryWords(query) : query;
   if (!words.arap.length && !words.latin.length) return [];
   const results: SearchResult[] = [];
