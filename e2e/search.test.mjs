@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { launch, openApp, settled, SHOWN, tapText } from './helpers.mjs';
+import { describe } from 'node:test';
+import { openApp, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
 
-let env;
-before(async () => (env = await launch()));
-after(() => env.close());
-
-const TIMEOUT = { timeout: 60_000 };
+const env = useBrowser();
 
 /** The section list, then its search button; waits for the search screen to have slid in. */
 async function toSearch(page) {
@@ -18,7 +14,7 @@ async function toSearch(page) {
 }
 
 describe('search', () => {
-  test('typing finds the item; a tap opens its page with the item in view and marked; back returns to the results', TIMEOUT, async () => {
+  test('typing finds the item; a tap opens its page with the item in view and marked; back returns to the results', async () => {
     const { page, context, errors } = await openApp(env.browser);
     const scripts = [];
     page.on('request', (r) => r.resourceType() === 'script' && scripts.push(r.url()));
@@ -76,7 +72,7 @@ describe('search', () => {
     await context.close();
   });
 
-  test('Arabic and Turkish queries reach their items; pasted oddities are only matched', TIMEOUT, async () => {
+  test('Arabic and Turkish queries reach their items; pasted oddities are only matched', async () => {
     const { page, context, errors } = await openApp(env.browser);
     await toSearch(page);
     const field = page.getByRole('searchbox', { name: 'Ara' });

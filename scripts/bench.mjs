@@ -35,8 +35,8 @@
 // - search: main-thread busy time from the keydown of a query's last letter to the end of the
 //   first frame drawn after its input event, the one that shows the results, for a narrow query
 //   ("hannan", one result) and a broad one ("ey", a thousand). The search screen is opened from
-//   the section list and left a moment (its index is built once its slide has ended); the rest of
-//   the query is typed before. The baseline is the static page's typical turn to its frame.
+//   the section list and left a moment (its index is built once its slide has ended); the letters
+//   before are typed a moment apart. The baseline is the static page's typical turn to its frame.
 // - long session: JS heap and DOM nodes after forced garbage collection, after 10 and after N
 //   turns (the document timeline runs 10x faster here so that this takes seconds per 100 turns;
 //   the code path is the animated one).
@@ -431,13 +431,19 @@ async function traceTurn(browser, s, at) {
   return analyseTrace(trace);
 }
 
-/** One traced keystroke: the key down and up, then a quiet moment in which its results are shown. */
+/** A key pressed and let go, as a keyboard sends it. */
+async function pressKey(cdp, key) {
+  const code = `Key${key.toUpperCase()}`;
+  const windowsVirtualKeyCode = key.toUpperCase().charCodeAt(0);
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key, text: key, unmodifiedText: key, code, windowsVirtualKeyCode });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key, code, windowsVirtualKeyCode });
+}
+
+/** One traced keystroke, then a quiet moment in which its results are shown. */
 async function traceKey(browser, s, key) {
   await browser.startTracing(s.page, { categories: TRACE_CATEGORIES });
   await pause(50);
-  const code = key.toUpperCase().charCodeAt(0);
-  await s.cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key, text: key, unmodifiedText: key, code: `Key${key.toUpperCase()}`, windowsVirtualKeyCode: code });
-  await s.cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key, code: `Key${key.toUpperCase()}`, windowsVirtualKeyCode: code });
+  await pressKey(s.cdp, key);
   await pause(TURN_WINDOW_MS);
   const trace = await browser.stopTracing();
   if (process.env.BENCH_TRACES) writeFileSync(join(process.env.BENCH_TRACES, `key-${Date.now()}.json`), trace);
@@ -562,7 +568,11 @@ async function searchRun(browser, baseUrl, { query }) {
     await js(s.cdp, `__bench.until(() => document.activeElement?.type === 'search', 'the search field')`);
     await js(s.cdp, '__bench.still()');
     await pause(800);
-    await s.cdp.send('Input.insertText', { text: query.slice(0, -1) });
+    // the letters before the last one typed as a reader types them, so that the code is warm
+    for (const key of query.slice(0, -1)) {
+      await pressKey(s.cdp, key);
+      await pause(150);
+    }
     await pause(300);
     const key = await traceKey(browser, s, query.slice(-1));
     const shown = await js(s.cdp, `[document.activeElement?.value, document.querySelector('.route:not([inert]) .search-status')?.textContent]`);

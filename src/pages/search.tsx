@@ -109,7 +109,7 @@ export class _SearchState extends ReaderOpenerState {
           <p className="search-status" role="status">
             {this.status()}
           </p>
-          <VirtualRows key={this.query} count={this.results.length} rowHeight={rowHeight} renderRow={this.row} />
+          <VirtualRows count={this.results.length} rowHeight={rowHeight} renderRow={this.row} overscan={1} />
         </Results>
         {this.reklam()}
       </div>
