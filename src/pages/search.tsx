@@ -3,14 +3,14 @@
  * in page order; a result opens its page with the item marked. Loaded, with its index, only when
  * the screen is first opened.
  */
-import { mdiArrowLeft } from '@mdi/js';
 import { useEffect, useLayoutEffect, useRef, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
-import { Icon } from '../platform/icon';
-import { useBackArrow, useRoute } from '../platform/navigator';
+import { useRoute } from '../platform/navigator';
 import { useScreenState } from '../platform/screen';
 import { sp } from '../platform/scale';
+import { TapButton } from '../platform/taps_only';
 import { matchRanges, prepareIndex, queryWords, search, type QueryWords, type Range, type SearchResult } from '../search/search_index';
 import { Strings } from '../strings/strings';
+import { BackArrow } from './back_arrow';
 import { ReaderOpenerState } from './reader_opener';
 import { VirtualRows } from './virtual_list';
 
@@ -67,8 +67,9 @@ export class _SearchState extends ReaderOpenerState {
 
   /** Opens the result's page at the sizes stored now (a reader opened from here may have changed them). */
   openResult = async ({ item, foundIn }: SearchResult) => {
-    if (!this.takesInput) return;
     await this._veriGetir();
+    // a second tap on the way finds the first one's reader on its way in
+    if (!this.takesInput) return;
     await this.openReader(() => item.page, false, { fromSearch: true, foundItem: item.number, foundIn });
   };
 
@@ -77,7 +78,7 @@ export class _SearchState extends ReaderOpenerState {
     const { item } = result;
     const { arap, latin } = this.words;
     return (
-      <button type="button" className="result-card" onClick={() => void this.openResult(result)}>
+      <TapButton className="result-card" onTap={() => void this.openResult(result)}>
         <span className="result-place" style={lineStyle(PLACE, 1)}>
           {Strings.bab[item.page]} · {item.number}
         </span>
@@ -90,7 +91,7 @@ export class _SearchState extends ReaderOpenerState {
         <span className="result-text" style={lineStyle(LATIN, MEAL_LINES)}>
           {marked(item.text.meal, latin)}
         </span>
-      </button>
+      </TapButton>
     );
   };
 
@@ -109,7 +110,8 @@ export class _SearchState extends ReaderOpenerState {
           <p className="search-status" role="status">
             {this.status()}
           </p>
-          <VirtualRows count={this.results.length} rowHeight={rowHeight} renderRow={this.row} overscan={1} />
+          {/* a new query, a new list: built from its top, where the view is put back */}
+          <VirtualRows key={this.query} count={this.results.length} rowHeight={rowHeight} renderRow={this.row} overscan={1} />
         </Results>
         {this.reklam()}
       </div>
@@ -161,7 +163,6 @@ function SearchBar({
   onChange: (e: ChangeEvent<HTMLInputElement>) => void;
   onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => void;
 }) {
-  const backArrow = useBackArrow();
   const { key, navigator } = useRoute();
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -184,11 +185,7 @@ function SearchBar({
   }, [navigator, key]);
   return (
     <header className="app-bar search-bar">
-      {backArrow && (
-        <button type="button" className="app-bar-back" aria-label="Geri dön" onClick={() => navigator.busy || navigator.back()}>
-          <Icon path={mdiArrowLeft} size={24} />
-        </button>
-      )}
+      <BackArrow />
       <input
         ref={field}
         className="search-field"
