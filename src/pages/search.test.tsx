@@ -71,7 +71,7 @@ describe('the search screen', () => {
     act(() => (results()[0] as HTMLElement).click());
     await h.settle();
     expect(kind(h)).toEqual(['Menu', 'Babs', 'Search', 'Read']);
-    expect(h.nav.top.element.props).toMatchObject({ gelenid: 4, gelenfontt: 20, gelenfonta: 40, fromSearch: true, foundItem: 0, foundIn: 'turk' });
+    expect(h.nav.top.element.props).toMatchObject({ gelenid: 4, gelenfontt: 20, gelenfonta: 40, fromSearch: true, foundItem: 1, foundIn: 'turk' });
     expect(shownTitle()).toBe('5. Bab');
     const markOf = (card: HTMLElement) => card.querySelector('mark')?.textContent?.trim();
     expect(markOf(arabicCard())).toBe('يَا حَنَّانُ ﴿﴾');
@@ -80,6 +80,19 @@ describe('the search screen', () => {
     // the texts themselves are as they always are
     expect(arabicCard().textContent).toBe(Strings.babarap[4]);
     expect(meaningCard().textContent).toBe(Strings.babmeal[4]);
+  });
+
+  it('in the item view ("Satır satır"), the found item\'s card is the one marked', async () => {
+    stored('satirSatir', 'true');
+    const h = await openSearch();
+    type('sıkıntıları tek');
+    act(() => (results()[0] as HTMLElement).click());
+    await h.settle();
+    expect(shownTitle()).toBe('12. Bab');
+    const marked = [...topRoute(h.nav).querySelectorAll('.found-card')];
+    expect(marked).toHaveLength(1);
+    expect(marked[0]).toHaveAttribute('data-item', '4');
+    expect(marked[0].textContent).toContain('Ey sıkıntıları tek tek gideren');
   });
 
   it('back from the reader, after page turns, returns to the search with its query and results', async () => {
