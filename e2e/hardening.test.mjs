@@ -49,6 +49,14 @@ describe('accessibility', () => {
       await check('menu');
       await tapText(page, 'Bablar');
       await check('section list');
+      await page.getByRole('button', { name: 'Ara', exact: true }).click();
+      await page.getByRole('searchbox', { name: 'Ara' }).waitFor();
+      await settled(page);
+      await check('search');
+      await page.keyboard.type('hannan');
+      await check('search results');
+      await page.goBack();
+      await settled(page);
       await tapText(page, '1. Bab');
       await page.waitForTimeout(500);
       await check('reader');

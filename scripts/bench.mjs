@@ -32,6 +32,11 @@
 //   The same four turns are measured in the item view ("Satır satır", chosen in the store before
 //   the app starts), each against the static page in that layout: a card per item, its button
 //   building the next page's cards.
+// - search: main-thread busy time from the keydown of a query's last letter to the end of the
+//   first frame drawn after its input event, the one that shows the results, for a narrow query
+//   ("hannan", one result) and a broad one ("ey", a thousand). The search screen is opened from
+//   the section list and left a moment (its index is built once its slide has ended); the letters
+//   before are typed a moment apart. The baseline is the static page's typical turn to its frame.
 // - long session: JS heap and DOM nodes after forced garbage collection, after 10 and after N
 //   turns (the document timeline runs 10x faster here so that this takes seconds per 100 turns;
 //   the code path is the animated one).
@@ -320,6 +325,11 @@ const PROBE = `(() => {
     /** Whether the reader at that title was built ahead within 3 s (an older build never does). */
     waitPrepared(title) { return until(() => preparedReader(title), 'a reader prepared at ' + title, 3000).then(() => true, () => false); },
     settledStack() { return until(() => stack().length === 1 && !document.querySelector('.hero-flight'), 'a settled stack'); },
+    /** No move under way: one screen shown, whatever lies covered beneath it. */
+    still() {
+      const shown = () => [...stack()].filter((e) => getComputedStyle(e).visibility !== 'hidden').length === 1;
+      return until(() => shown() && !document.querySelector('.hero-flight'), 'no move under way');
+    },
   };
 })();`;
 
@@ -332,17 +342,20 @@ const TURN_WINDOW_MS = 1000;
  * task that dispatched the tap's first event: to the end of the first frame drawn after the
  * click, and over the whole turn. Nothing of the bench runs in the page meanwhile.
  */
-function analyseTrace(buffer) {
+const TAP = { events: /^(pointer|touch|gesture|mouse|click)/, last: 'click' };
+const KEY = { events: /^(key|beforeinput|input$)/, last: 'input' };
+
+function analyseTrace(buffer, { events: dispatched, last } = TAP) {
   const parsed = JSON.parse(buffer.toString('utf8'));
   const events = parsed.traceEvents ?? parsed;
   // the first input event the page was sent (a page without touch listeners gets no touch
-  // events, only the gestures and mouse events that follow them), and the click
+  // events, only the gestures and mouse events that follow them), and the click (or the input)
   const input = events
-    .filter((e) => e.name === 'EventDispatch' && /^(pointer|touch|gesture|mouse|click)/.test(e.args?.data?.type ?? ''))
+    .filter((e) => e.name === 'EventDispatch' && dispatched.test(e.args?.data?.type ?? ''))
     .sort((a, b) => a.ts - b.ts);
   const touch = input[0];
-  const click = input.find((e) => e.args.data.type === 'click');
-  if (!touch || !click) throw new Error('the trace holds no tap');
+  const click = input.find((e) => e.args.data.type === last);
+  if (!touch || !click) throw new Error(`the trace holds no ${last}`);
   const onMain = (e) => e.pid === touch.pid && e.tid === touch.tid && e.ph === 'X';
   const main = events.filter(onMain);
   const tasks = main.filter((e) => e.name === 'RunTask').map((e) => [e.ts, e.ts + e.dur]);
@@ -416,6 +429,25 @@ async function traceTurn(browser, s, at) {
   const trace = await browser.stopTracing();
   if (process.env.BENCH_TRACES) writeFileSync(join(process.env.BENCH_TRACES, `turn-${Date.now()}.json`), trace);
   return analyseTrace(trace);
+}
+
+/** A key pressed and let go, as a keyboard sends it. */
+async function pressKey(cdp, key) {
+  const code = `Key${key.toUpperCase()}`;
+  const windowsVirtualKeyCode = key.toUpperCase().charCodeAt(0);
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key, text: key, unmodifiedText: key, code, windowsVirtualKeyCode });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key, code, windowsVirtualKeyCode });
+}
+
+/** One traced keystroke, then a quiet moment in which its results are shown. */
+async function traceKey(browser, s, key) {
+  await browser.startTracing(s.page, { categories: TRACE_CATEGORIES });
+  await pause(50);
+  await pressKey(s.cdp, key);
+  await pause(TURN_WINDOW_MS);
+  const trace = await browser.stopTracing();
+  if (process.env.BENCH_TRACES) writeFileSync(join(process.env.BENCH_TRACES, `key-${Date.now()}.json`), trace);
+  return analyseTrace(trace, KEY);
 }
 
 const paintOf = (cdp) =>
@@ -505,6 +537,48 @@ async function appTurnRun(browser, baseUrl, content, target, withLoad, ahead = t
     if (!(await js(s.cdp, `__bench.readerAt(${title})`))) throw new Error(`the turn to ${title} had not settled after ${TURN_WINDOW_MS} ms`);
     if (s.errors.length) throw new Error(s.errors.join('\n'));
     return { load: withLoad ? s.load : null, turn };
+  } finally {
+    await s.context.close();
+  }
+}
+
+/** The queries whose last keystroke is measured: one result, and a thousand. */
+const QUERIES = [
+  { name: 'narrow', query: 'hannan' },
+  { name: 'broad', query: 'ey' },
+];
+
+/**
+ * The search opened from the section list, the query typed but for its last letter, then that
+ * letter's keystroke traced; null for a build without a search.
+ */
+async function searchRun(browser, baseUrl, { query }) {
+  const s = await openApp(browser, baseUrl, 0);
+  try {
+    await js(s.cdp, '__bench.settledStack()');
+    await tapButton(s, 'Zolvan');
+    await js(s.cdp, `__bench.waitButton('Bablar')`);
+    await js(s.cdp, '__bench.settledStack()');
+    await tapButton(s, 'Bablar');
+    await js(s.cdp, `__bench.waitButton('1. Bab')`);
+    await js(s.cdp, '__bench.still()');
+    const button = await js(s.cdp, `__bench.until(() => __bench.button('Ara'), 'the search button', 1000).catch(() => null)`);
+    if (!button) return null;
+    await tap(s.cdp, button);
+    await js(s.cdp, `__bench.until(() => document.activeElement?.type === 'search', 'the search field')`);
+    await js(s.cdp, '__bench.still()');
+    await pause(800);
+    // the letters before the last one typed as a reader types them, so that the code is warm
+    for (const key of query.slice(0, -1)) {
+      await pressKey(s.cdp, key);
+      await pause(150);
+    }
+    await pause(300);
+    const key = await traceKey(browser, s, query.slice(-1));
+    const shown = await js(s.cdp, `[document.activeElement?.value, document.querySelector('.route:not([inert]) .search-status')?.textContent]`);
+    if (shown[0] !== query || !/ sonuç$/.test(shown[1] ?? '')) throw new Error(`the search for ${query} showed ${JSON.stringify(shown)}`);
+    if (s.errors.length) throw new Error(s.errors.join('\n'));
+    return key;
   } finally {
     await s.context.close();
   }
@@ -632,6 +706,10 @@ function buildRows(r) {
     timed(`turn to page ${typical.page} (typical), built on the tap: to frame`, r.turns[COLD].toFrame, r.baseline.turns.typical.toFrame, '');
     timed(`turn to page ${typical.page} (typical), built on the tap: whole turn`, r.turns[COLD].whole, r.baseline.turns.typical.whole, '');
   }
+  for (const q of QUERIES) {
+    const k = r.search?.[q.name];
+    if (k) timed(`search "${q.query}" (${q.name}): keystroke to results painted`, k.toFrame, r.baseline.turns.typical.toFrame, '≤ 1.0x');
+  }
   const s = r.session;
   const bs = r.baselineSession;
   rows.push({ figure: `JS heap after 10 / ${TURNS} turns`, app: `${fmt(s[10].heapMB, 2)} / ${fmt(s[TURNS].heapMB, 2)} MB`, baseline: `${fmt(bs[10].heapMB, 2)} / ${fmt(bs[TURNS].heapMB, 2)} MB`, ratio: s[TURNS].heapMB / bs[TURNS].heapMB, target: '' });
@@ -695,9 +773,11 @@ for (const a of apps) Object.assign(a, await serve(a.dir), { bytes: measureBytes
 const baseUrl = apps[0].url;
 const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: chromiumArgs() });
 
-const appFigures = (load, turns, session, bytes) => ({
+const appFigures = (load, turns, session, bytes, search) => ({
   load: Object.fromEntries(Object.entries(load).map(([k, xs]) => [k, summary(xs)])),
   turns: Object.fromEntries(Object.entries(turns).map(([name, x]) => [name, { toFrame: summary(x.toFrame), whole: summary(x.whole), raw: x.raw }])),
+  // a build without a search has none
+  search: Object.fromEntries(Object.entries(search).filter(([, x]) => x.toFrame.length).map(([name, x]) => [name, { toFrame: summary(x.toFrame), raw: x.raw }])),
   session,
   bytes,
 });
@@ -707,6 +787,7 @@ try {
   for (const a of apps) {
     a.load = { fcp: [], splashMounted: [], homeAfterTimer: [], fontAt: [], faceAt: [] };
     a.turns = Object.fromEntries([...targets.map((t) => t.name), COLD].map((name) => [name, { toFrame: [], whole: [], raw: [] }]));
+    a.search = Object.fromEntries(QUERIES.map((q) => [q.name, { toFrame: [], raw: [] }]));
   }
   const base = { fcp: [], fontAt: [], faceAt: [] };
   const baseTurns = Object.fromEntries(targets.map((t) => [t.name, { toFrame: [], whole: [], raw: [] }]));
@@ -729,6 +810,12 @@ try {
         record(a.turns[t.name], r.turn);
       }
       record(a.turns[COLD], (await appTurnRun(browser, a.url, content, typicalOf(targets), false, false)).turn);
+      for (const q of QUERIES) {
+        const key = await searchRun(browser, a.url, q);
+        if (!key) continue;
+        a.search[q.name].toFrame.push(key.toFrame);
+        a.search[q.name].raw.push(key);
+      }
     }
     process.stdout.write(' done\n');
   }
@@ -737,7 +824,7 @@ try {
   const baselineSess = await baselineSession(browser, baseUrl, pageUrl);
   process.stdout.write(` done in ${apps[0].session.seconds.toFixed(0)} s\n`);
 
-  const [app, before] = apps.map((a) => appFigures(a.load, a.turns, a.session, a.bytes));
+  const [app, before] = apps.map((a) => appFigures(a.load, a.turns, a.session, a.bytes, a.search));
   result = {
     date: new Date().toISOString(),
     chromium: browser.version(),

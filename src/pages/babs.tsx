@@ -1,6 +1,9 @@
 import { HatimLine, NewRoundDialog, ReadMark } from '../hatim/hatim_line';
+import { mdiMagnify } from '@mdi/js';
+import { Icon } from '../platform/icon';
 import { useScreenState } from '../platform/screen';
 import { h, sp } from '../platform/scale';
+import { TapButton } from '../platform/taps_only';
 import { Strings } from '../strings/strings';
 import { CardRow } from './card_row';
 import { CollapsingScrollView, SliverAppBar } from './header';
@@ -29,8 +32,28 @@ export class _BabsState extends ReaderOpenerState {
     this.setState(() => (this.askingNewRound = false));
   };
 
+  private searchLoading = false;
+
+  /** The search and its index load on the first tap, not before. */
+  private openSearch = () => {
+    if (this.searchLoading) return;
+    this.searchLoading = true;
+    import('./search').then(
+      ({ Search }) => {
+        this.searchLoading = false;
+        if (this.takesInput) this.navigator.push(<Search />);
+      },
+      () => (this.searchLoading = false),
+    );
+  };
+
   createSilverAppBar() {
-    return <SliverAppBar title=" Bablar" titleSize={40} picture="assets/use/nota.png" opacity={0.2} />;
+    const search = (
+      <TapButton className="header-button" aria-label="Ara" onTap={this.openSearch}>
+        <Icon path={mdiMagnify} size={24} />
+      </TapButton>
+    );
+    return <SliverAppBar title=" Bablar" titleSize={40} picture="assets/use/nota.png" opacity={0.2} action={search} />;
   }
 
   private row = (i: number) => {

@@ -19,14 +19,16 @@ export interface HeaderProps {
   picture: string;
   heroTag?: string;
   opacity: number;
+  /** A button at the trailing edge of the strip, shown expanded and collapsed. */
+  action?: ReactNode;
 }
 
-export function SliverAppBar({ title, titleSize, picture, heroTag, opacity }: HeaderProps) {
+export function SliverAppBar({ title, titleSize, picture, heroTag, opacity, action }: HeaderProps) {
   const expanded = Math.max(h(250), COLLAPSED_HEIGHT);
   const url = assetUrl(picture);
   return (
     <header
-      className="sliver-header"
+      className={action ? 'sliver-header with-action' : 'sliver-header'}
       style={{ height: expanded, top: COLLAPSED_HEIGHT - expanded }}
     >
       <div className="sliver-bg" aria-hidden="true" style={{ '--picture-opacity': opacity } as CSSProperties}>
@@ -46,6 +48,7 @@ export function SliverAppBar({ title, titleSize, picture, heroTag, opacity }: He
         />
       </div>
       <BackArrow />
+      {action && <div className="sliver-action">{action}</div>}
     </header>
   );
 }

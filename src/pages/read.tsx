@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { mdiContentSave, mdiFormatListBulleted, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiSkipNext, mdiSkipPrevious } from '@mdi/js';
 import { ForAdmob } from '../advertisement/admob_adver';
 import { BannerScreenState } from '../advertisement/bottom_banner';
@@ -8,6 +8,7 @@ import { useScreenState } from '../platform/screen';
 import { h, sp, w } from '../platform/scale';
 import { useSwipe, type SwipeDirection } from '../platform/swipe';
 import { TapButton, TapsOnly } from '../platform/taps_only';
+import { itemLines, type Version } from '../strings/items';
 import { LAST_PAGE, pageItems, Strings, type PageItem } from '../strings/strings';
 import { BackArrow } from './back_arrow';
 import { Menu } from './menu';
@@ -22,6 +23,15 @@ export interface ReadProps {
   gelenfonta: number;
   /** One card per item ("Satır satır") rather than the three texts; the closing prayer keeps the three. */
   itemView?: boolean;
+  /** Opened from the search, or turned to from a page that was: back returns to the search. */
+  fromSearch?: boolean;
+  /**
+   * The number of an item of the page, as the search shows it, to scroll to and mark for a
+   * moment: its lines in the three texts, or its card in the item view.
+   */
+  foundItem?: number;
+  /** The text to scroll to the found item in; the Arabic when not given. */
+  foundIn?: Version;
 }
 
 /** Why the closing prayer has no item view: its title on the disabled toggle, and a tap's toast. */
@@ -82,9 +92,13 @@ export class _ReadState extends BannerScreenState<ReadProps> {
     this._interstitialAd = null;
   }
 
-  /** A back press opens a new reading menu in the reader's place and stores nothing. */
+  /**
+   * A back press opens a new reading menu in the reader's place and stores nothing; a reader
+   * reached from the search goes back to it, as it was left.
+   */
   onBack = () => {
-    this.navigator.pushReplacement(<Menu />);
+    if (this.widget.fromSearch) this.navigator.pop();
+    else this.navigator.pushReplacement(<Menu />);
   };
 
   private onKey = (e: KeyboardEvent) => {
@@ -193,7 +207,7 @@ export class _ReadState extends BannerScreenState<ReadProps> {
   }
 
   private readerAt(page: number) {
-    return <Read gelenid={page} gelenfontt={this.fontt} gelenfonta={this.fonta} itemView={this.itemView} />;
+    return <Read gelenid={page} gelenfontt={this.fontt} gelenfonta={this.fonta} itemView={this.itemView} fromSearch={this.widget.fromSearch} />;
   }
 
   /** A reader is most often followed by the next page, then by the one before. */
@@ -284,6 +298,8 @@ export class _ReadState extends BannerScreenState<ReadProps> {
             fontt={this.fontt}
             paddingBottom={fabHeight / 2 + 12}
             onSwipe={this.onSwipe}
+            foundItem={this.widget.foundItem}
+            foundIn={this.widget.foundIn}
           />
           <TapsOnly className="bottom-dock">
             <TapButton
@@ -349,6 +365,8 @@ const ReadBody = memo(function ReadBody({
   fontt,
   paddingBottom,
   onSwipe,
+  foundItem,
+  foundIn = 'arap',
 }: {
   page: number;
   itemView: boolean;
@@ -356,6 +374,8 @@ const ReadBody = memo(function ReadBody({
   fontt: number;
   paddingBottom: number;
   onSwipe: (direction: SwipeDirection) => void;
+  foundItem?: number;
+  foundIn?: Version;
 }) {
   const ref = useRef<HTMLElement>(null);
   useSwipe(ref, onSwipe);
@@ -367,16 +387,34 @@ const ReadBody = memo(function ReadBody({
     shownView.current = itemView;
     ref.current!.scrollTop = 0;
   }, [itemView]);
+  useLayoutEffect(() => {
+    const body = ref.current!;
+    const mark = body.querySelector<HTMLElement>(`[data-found="${foundIn}"], [data-found="card"]`);
+    if (!mark) return;
+    // the found item in the middle of the view, as far as the page lets it be
+    const top = mark.getBoundingClientRect().top - body.getBoundingClientRect().top + body.scrollTop;
+    body.scrollTop = Math.max(0, top - (body.clientHeight - mark.offsetHeight) / 2);
+    // only on arrival: a zoom or a change of view leaves the page where the reader has put it
+  }, []);
   return (
     <main className="read-body" ref={ref} tabIndex={0} aria-label="Sayfa metni" style={{ paddingBottom }}>
-      {items ? <ItemCards items={items} fonta={fonta} fontt={fontt} /> : <ThreeCards page={page} fonta={fonta} fontt={fontt} />}
+      {items ? (
+        <ItemCards items={items} fonta={fonta} fontt={fontt} found={foundItem} />
+      ) : (
+        <ThreeCards page={page} fonta={fonta} fontt={fontt} found={foundItem} />
+      )}
     </main>
   );
 });
 
-function ItemCards({ items, fonta, fontt }: { items: readonly PageItem[]; fonta: number; fontt: number }) {
+function ItemCards({ items, fonta, fontt, found }: { items: readonly PageItem[]; fonta: number; fontt: number; found?: number }) {
   return items.map((item, k) => (
-    <section key={k} className="text-card item-card" data-item={item.number ?? undefined}>
+    <section
+      key={k}
+      className={found !== undefined && item.number === found ? 'text-card item-card found-card' : 'text-card item-card'}
+      data-item={item.number ?? undefined}
+      data-found={found !== undefined && item.number === found ? 'card' : undefined}
+    >
       <p className="text-arabic" lang="ar" dir="rtl" style={{ fontSize: fonta }}>
         {item.arap}
       </p>
@@ -392,26 +430,52 @@ function ItemCards({ items, fonta, fontt }: { items: readonly PageItem[]; fonta:
   ));
 }
 
-function ThreeCards({ page, fonta, fontt }: { page: number; fonta: number; fontt: number }) {
+function ThreeCards({ page, fonta, fontt, found }: { page: number; fonta: number; fontt: number; found?: number }) {
+  const lines = found === undefined ? undefined : itemLines(page).find((item) => item.number === found)?.lines;
+  const text = (version: Version, all: readonly string[]) => withMarks(all[page], version, lines?.[version]);
   return (
     <>
       <section className="text-card" aria-label="Arapça metin">
         <p className="text-arabic" lang="ar" dir="rtl" style={{ fontSize: fonta }}>
-          {Strings.babarap[page]}
+          {text('arap', Strings.babarap)}
         </p>
       </section>
       <section className="text-card" aria-label="Türkçe anlamı">
         <p className="text-latin" style={{ fontSize: fontt }}>
-          {Strings.babmeal[page]}
+          {text('meal', Strings.babmeal)}
         </p>
       </section>
       <section className="text-card" aria-label="Okunuşu">
         <p className="text-latin" style={{ fontSize: fontt }}>
-          {Strings.babturk[page]}
+          {text('turk', Strings.babturk)}
         </p>
       </section>
     </>
   );
+}
+
+/** A page's text, with the given lines marked (a mark fades after a moment). */
+function withMarks(text: string, version: Version, marked: readonly number[] | undefined): ReactNode {
+  if (!marked?.length) return text;
+  const parts: ReactNode[] = [];
+  let plain: string[] = [];
+  text.split('\n').forEach((line, i) => {
+    if (!marked.includes(i)) {
+      plain.push(line);
+      return;
+    }
+    parts.push(`${plain.join('\n')}${i > 0 ? '\n' : ''}`);
+    plain = [];
+    parts.push(
+      <mark key={i} className="found-mark" data-found={version}>
+        {line}
+      </mark>,
+    );
+    // the line break after a mark belongs to the text that follows
+    plain.push('');
+  });
+  parts.push(plain.join('\n'));
+  return parts;
 }
 
 /** The reader: one page's title and its three texts (or its items, a card each), for the screen's whole life. */

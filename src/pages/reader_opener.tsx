@@ -1,7 +1,7 @@
 import { BannerScreenState } from '../advertisement/bottom_banner';
 import type { SharedPreferences } from '../platform/preferences';
 import { loadSizes, storedItemView } from './reading_prefs';
-import { Read } from './read';
+import { Read, type ReadProps } from './read';
 
 /**
  * What the reading menu and the section list share: a load of the reading sizes and the item
@@ -35,7 +35,7 @@ export abstract class ReaderOpenerState extends BannerScreenState {
     this.itemView = storedItemView(prefs);
   }
 
-  protected async openReader(page: () => number, replace: boolean): Promise<void> {
+  protected async openReader(page: () => number, replace: boolean, extra?: Partial<ReadProps>): Promise<void> {
     if (this.opening) return;
     if (this.fontBuyuklugu === null || this.fontBuyukluguArap === null) {
       this.opening = true;
@@ -43,14 +43,14 @@ export abstract class ReaderOpenerState extends BannerScreenState {
       this.opening = false;
       if (!this.takesInput || this.fontBuyuklugu === null || this.fontBuyukluguArap === null) return;
     }
-    const reader = this.readerFor(page())!;
+    const reader = this.readerFor(page(), extra)!;
     if (replace) this.navigator.pushReplacement(reader);
     else this.navigator.push(reader);
   }
 
   /** The reader for a page at the loaded sizes; none before the first load. */
-  protected readerFor(page: number) {
+  protected readerFor(page: number, extra?: Partial<ReadProps>) {
     if (this.fontBuyuklugu === null || this.fontBuyukluguArap === null) return null;
-    return <Read gelenid={page} gelenfontt={this.fontBuyuklugu} gelenfonta={this.fontBuyukluguArap} itemView={this.itemView} />;
+    return <Read {...extra} gelenid={page} gelenfontt={this.fontBuyuklugu} gelenfonta={this.fontBuyukluguArap} itemView={this.itemView} />;
   }
 }

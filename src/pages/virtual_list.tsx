@@ -30,7 +30,8 @@ export function VirtualRows({
     });
   }, [count, rowHeight, overscan]);
   const rows: ReactNode[] = [];
-  for (let i = range[0]; i < range[1]; i++) {
+  // a list that has just shrunk renders before its range is measured again
+  for (let i = range[0]; i < Math.min(range[1], count); i++) {
     rows.push(
       <li key={i} className="virtual-row" aria-setsize={count} aria-posinset={i + 1} style={{ top: i * rowHeight, height: rowHeight }}>
         {renderRow(i)}

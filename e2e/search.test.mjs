@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import { openApp, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
+
+const env = useBrowser();
+
+/** The section list, then its search button; waits for the search screen to have slid in. */
+async function toSearch(page) {
+  await tapText(page, 'Zolvan');
+  await tapText(page, 'Bablar');
+  await page.getByRole('button', { name: 'Ara', exact: true }).click();
+  await page.locator(`${SHOWN} input[type=search]`).waitFor();
+  await settled(page);
+}
+
+describe('search', () => {
+  test('typing finds the item; a tap opens its page with the item in view and marked; back returns to the results', async () => {
+    const { page, context, errors } = await openApp(env.browser);
+    const scripts = [];
+    page.on('request', (r) => r.resourceType() === 'script' && scripts.push(r.url()));
+    await tapText(page, 'Zolvan');
+    await tapText(page, 'Bablar');
+    // the search's code is not loaded before the screen is opened
+    assert.equal(scripts.filter((u) => /search/.test(u)).length, 0);
+    const button = page.getByRole('button', { name: 'Ara', exact: true });
+    const inHeader = async () => {
+      const [b, header] = [await button.boundingBox(), await page.locator(`${SHOWN} .sliver-header`).boundingBox()];
+      return b.y >= header.y - 1 && b.y + b.height <= header.y + header.height + 1 && b.x + b.width > 375 - 60;
+    };
+    assert.ok(await inHeader(), 'the button at the trailing edge of the expanded header');
+    const list = page.locator(`${SHOWN} .collapsing-scroll`);
+    await list.evaluate((e) => (e.scrollTop = 900));
+    await page.waitForTimeout(100);
+    assert.ok(await inHeader(), 'and of the collapsed strip');
+    await button.click();
+    const field = page.getByRole('searchbox', { name: 'Ara' });
+    await field.waitFor();
+    await settled(page);
+    assert.ok(scripts.some((u) => /search/.test(u)), 'loaded on the tap');
+    assert.equal(await field.evaluate((e) => e === document.activeElement), true, 'the field has the focus');
+
+    await page.keyboard.type('hannan');
+    const status = page.locator(`${SHOWN} .search-status`);
+    await page.waitForFunction(() => document.querySelector('[data-route]:not([aria-hidden]) .search-status')?.textContent === '1 sonuç');
+    const result = page.locator(`${SHOWN} .result-card`);
+    assert.equal(await result.count(), 1);
+    assert.match(await result.textContent(), /^5\. Bab · 1/);
+    assert.equal(await result.locator('mark').first().textContent(), 'Hannân');
+
+    await result.click();
+    await settled(page);
+    assert.equal(await page.locator(`${SHOWN} h1`).textContent(), '5. Bab');
+    const mark = page.locator(`${SHOWN} mark[data-found="turk"]`);
+    assert.match(await mark.textContent(), /Hannân/);
+    // in the view of the page's scroll, not under the bars
+    const [m, body] = [await mark.boundingBox(), await page.locator(`${SHOWN} .read-body`).boundingBox()];
+    assert.ok(m.y >= body.y && m.y + m.height <= body.y + body.height, 'the found item is in view');
+    assert.equal(await page.locator(`${SHOWN} mark.found-mark`).count(), 3, 'marked in all three cards');
+
+    // a turn, then back: the search, as it was left
+    await tapText(page, 'İleri');
+    assert.equal(await page.locator(`${SHOWN} h1`).textContent(), '6. Bab');
+    await page.getByRole('button', { name: 'Geri dön' }).click();
+    await settled(page);
+    assert.equal(await field.inputValue(), 'hannan');
+    assert.equal(await status.textContent(), '1 sonuç');
+    // and back again: the section list, collapsed where it was left
+    await page.getByRole('button', { name: 'Geri dön' }).click();
+    await settled(page);
+    assert.equal(await list.evaluate((e) => e.scrollTop), 900);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('Arabic and Turkish queries reach their items; pasted oddities are only matched', async () => {
+    const { page, context, errors } = await openApp(env.browser);
+    await toSearch(page);
+    const field = page.getByRole('searchbox', { name: 'Ara' });
+    const status = page.locator(`${SHOWN} .search-status`);
+    const first = page.locator(`${SHOWN} .result-card`).first();
+    await field.fill('حنان');
+    assert.equal(await status.textContent(), '1 sonuç');
+    assert.match(await first.textContent(), /^5\. Bab · 1/);
+    await field.fill('sıkıntı');
+    assert.equal(await status.textContent(), '7 sonuç');
+    await field.fill('ey');
+    assert.match(await status.textContent(), /^\d{3,4} sonuç$/);
+    // the long list scrolls to its end, built as it goes
+    const scroller = page.locator(`${SHOWN} .search-results`);
+    await scroller.evaluate((e) => (e.scrollTop = e.scrollHeight));
+    await page.waitForTimeout(150);
+    assert.match(await page.locator(`${SHOWN} .result-card`).last().textContent(), /^Dua/);
+    assert.ok((await page.locator(`${SHOWN} .result-card`).count()) < 40);
+
+    for (const text of ['x'.repeat(50_000), '     ', '🙂🕌', '\u200Fحنان\u200E hannan', 'a"b<c>*(?[']) await field.fill(text);
+    await field.fill('\u200Fحنان\u200E');
+    assert.equal(await status.textContent(), '1 sonuç');
+    await field.fill('     ');
+    assert.equal(await status.textContent(), 'Ad, anlam ya da Arapça metin yazın');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
