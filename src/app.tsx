@@ -27,7 +27,7 @@ export interface AppParts {
 
 /** The app's parts from its options: what the app starts with, and what every screen test renders. */
 export function createApp({ first = <MyApp />, ahead = true, motion, services }: AppOptions = {}): AppParts {
-  // the prefetcher builds for the stack's top route, asked for once the stack below exists
+  // the prefetcher asks for the stack's top route only when it builds, once both exist
   const prefetcher = ahead ? new Prefetcher(() => navigator.top.key) : null;
   const navigator = new NavigatorController(first, { motion, layers: prefetcher ?? undefined });
   return { navigator, prefetcher, services: createServices(services) };

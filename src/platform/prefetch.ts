@@ -32,7 +32,7 @@ export function sameElement(a: ReactElement, b: ReactElement): boolean {
 }
 
 export class Prefetcher implements LayerSource {
-  layers: readonly SourceLayer[] = [];
+  private drawnLayers: readonly SourceLayer[] = [];
   /** Likeliest first. */
   private prepared: Prepared[] = [];
   private lastKey = 0;
@@ -45,6 +45,10 @@ export class Prefetcher implements LayerSource {
 
   /** `topKey` names the route on top of the stack, whose likely next screens are built. */
   constructor(private readonly topKey: () => RouteKey) {}
+
+  get layers(): readonly SourceLayer[] {
+    return this.drawnLayers;
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -100,7 +104,7 @@ export class Prefetcher implements LayerSource {
   private update(prepared: Prepared[]): void {
     this.prepared = prepared;
     if (!this.moving) this.painted = prepared[0]?.key ?? null;
-    this.layers = prepared.map((p) => ({ ...p, painted: p.key === this.painted }));
+    this.drawnLayers = prepared.map((p) => ({ ...p, painted: p.key === this.painted }));
     this.listeners.forEach((l) => l());
   }
 }
