@@ -5,6 +5,7 @@ import { persisted, stored } from '../test/screens';
 import { COMPLETED_TOAST, Hatim, SAVE_DELAY_MS } from './hatim';
 import { KEY_HATIM_SAYISI, KEY_OKUNAN_SAYFALAR, THRESHOLD_MS } from './round';
 
+// a fake clock: the timers and performance.now move only as a test says
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
