@@ -4,10 +4,11 @@
  * foreground and no full-screen ad over it, for `THRESHOLD_MS` in all, on one visit or several;
  * the time of a page begun is kept in the store with the marks, so it adds up across restarts too.
  *
- * The state in memory is what the screens show. Each change is written to the store a moment
- * later (a page turn does no storage work of its own), and at once when reading stops (the app
- * goes to the background, or a screen other than a reader is shown). A write that fails is
- * written again with the next change, so no mark already shown is lost.
+ * The state in memory is what the screens show. It is written to the store when a page becomes
+ * read (while it is being read) and when reading stops (the app goes to the background, or a
+ * screen other than a reader is shown); a page turn does no storage work, and time read between
+ * two turns waits in memory for the next write. A write that fails is written again with the
+ * next one, so no mark already shown is lost.
  */
 import { followTop, type NavigatorController, type RouteKey } from '../platform/navigator';
 import type { PreferenceStore, SharedPreferences } from '../platform/preferences';
@@ -16,7 +17,7 @@ import type { Toasts } from '../platform/toast';
 import type { AppActivity } from '../platform/wake_lock';
 import { formatPages, freshRound, KEY_HATIM_SAYISI, KEY_OKUNAN_SAYFALAR, PAGE_COUNT, readRound, THRESHOLD_MS, type Round } from './round';
 
-/** How long after a change its write waits, so that a page turn does no storage work. */
+/** How long after the store is read a write it calls for waits: the first reader may be arriving. */
 export const SAVE_DELAY_MS = 1000;
 
 export const COMPLETED_TOAST = 'Hatim tamamlandı';
@@ -139,7 +140,6 @@ export class Hatim {
     if (round.okunan.has(page)) return;
     const total = (round.sure.get(page) ?? 0) + ms;
     this.changes.pages++;
-    this.saveSoon();
     if (total < THRESHOLD_MS) {
       round.sure.set(page, total);
       return;
@@ -168,6 +168,8 @@ export class Hatim {
       this.timer = undefined;
       this.settle();
       this.schedule();
+      // the page has just become read, while it is being read: no turn is under way
+      this.saveNow();
     }, Math.max(0, left));
   }
 
