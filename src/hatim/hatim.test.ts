@@ -1,10 +1,11 @@
 import { Preferences } from '@capacitor/preferences';
 import { PreferenceStore, type PreferenceBackend } from '../platform/preferences';
 import { Toasts } from '../platform/toast';
-import { persisted, stored } from '../test/screens';
+import { persisted, recordingBackend, stored } from '../test/screens';
 import { COMPLETED_TOAST, Hatim, SAVE_DELAY_MS } from './hatim';
 import { KEY_HATIM_SAYISI, KEY_OKUNAN_SAYFALAR, THRESHOLD_MS } from './round';
 
+// a fake clock: the timers and performance.now move only as a test says
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -52,14 +53,13 @@ describe('when a page counts as read', () => {
     expect(readPages(hatim)).toEqual(read);
   });
 
-  it('marks the page at 15 s while it is still shown, and keeps it', async () => {
+  it('marks the page at 15 s while it is still shown, and stores the mark then', async () => {
     const { hatim } = start();
     const changes = vi.fn();
     hatim.subscribe(changes);
     hatim.show({ page: 7, visit: '1' });
     await wait(THRESHOLD_MS);
     expect(readPages(hatim)).toEqual([7]);
-    await wait(SAVE_DELAY_MS);
     expect(storedPages()).toEqual({ hatim: 0, okunan: [7], sure: {} });
   });
 
@@ -129,6 +129,22 @@ describe('a whole reading', () => {
     await wait(0);
     expect(storedPages()).toEqual({ hatim: 3, okunan: [], sure: {} });
     expect(persisted(KEY_HATIM_SAYISI)).toBe('3');
+  });
+});
+
+describe('writes', () => {
+  it('a page turn writes nothing; the time of the pages turned through is written when reading stops', async () => {
+    const backend = recordingBackend();
+    const { hatim } = start(backend);
+    for (let page = 0; page < 5; page++) {
+      hatim.show({ page, visit: String(page) });
+      await wait(2000);
+    }
+    expect(backend.writes).toEqual([]);
+    hatim.show(null);
+    await wait(0);
+    expect(backend.writes.map(([key]) => key)).toEqual([KEY_OKUNAN_SAYFALAR]);
+    expect(storedPages().sure).toEqual({ 0: 2000, 1: 2000, 2: 2000, 3: 2000, 4: 2000 });
   });
 });
 

@@ -1,13 +1,14 @@
 /**
  * The reading in rounds: which pages of the current round are read, and how many rounds are
  * complete. A page is read once its reader has been the shown screen, with the app in the
- * foreground and no full-screen ad over it, for `THRESHOLD_MS` in all, on one visit or several; the time of a page begun is
- * kept in the store with the marks, so it adds up across restarts too.
+ * foreground and no full-screen ad over it, for `THRESHOLD_MS` in all, on one visit or several;
+ * the time of a page begun is kept in the store with the marks, so it adds up across restarts too.
  *
- * The state in memory is what the screens show. Each change is written to the store a moment
- * later (a page turn does no storage work of its own), and at once when reading stops (the app
- * goes to the background, or a screen other than a reader is shown). A write that fails is
- * written again with the next change, so no mark already shown is lost.
+ * The state in memory is what the screens show. It is written to the store when a page becomes
+ * read (while it is being read) and when reading stops (the app goes to the background, or a
+ * screen other than a reader is shown); a page turn does no storage work, and time read between
+ * two turns waits in memory for the next write. A write that fails is written again with the
+ * next one, so no mark already shown is lost.
  */
 import { followTop, type NavigatorController, type RouteKey } from '../platform/navigator';
 import type { PreferenceStore, SharedPreferences } from '../platform/preferences';
@@ -16,19 +17,7 @@ import type { Toasts } from '../platform/toast';
 import type { AppActivity } from '../platform/wake_lock';
 import { formatPages, freshRound, KEY_HATIM_SAYISI, KEY_OKUNAN_SAYFALAR, PAGE_COUNT, readRound, THRESHOLD_MS, type Round } from './round';
 
-export interface Clock {
-  now(): number;
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-export const realClock: Clock = {
-  now: () => performance.now(),
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
-/** How long after a change its write waits, so that a page turn does no storage work. */
+/** How long after the store is read a write it calls for waits: the first reader may be arriving. */
 export const SAVE_DELAY_MS = 1000;
 
 export const COMPLETED_TOAST = 'Hatim tamamlandı';
@@ -64,8 +53,8 @@ export class Hatim {
   private shown: Showing | null = null;
   /** A full-screen ad is over the app: the reader beneath it is not shown. */
   private covered = false;
-  private timer: unknown;
-  private saveTimer: unknown;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private saveTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly changes: Record<Key, number> = { count: 0, pages: 0 };
   private readonly saved: Record<Key, number> = { count: 0, pages: 0 };
   private view: HatimView = { loaded: false, hatim: 0, okunan: new Set() };
@@ -74,7 +63,6 @@ export class Hatim {
   constructor(
     private readonly store: PreferenceStore,
     private readonly toasts: Toasts,
-    private readonly clock: Clock = realClock,
   ) {}
 
   subscribe = (listener: () => void): (() => void) => {
@@ -108,7 +96,7 @@ export class Hatim {
     const current = this.shown;
     if (current && next && current.page === next.page && current.visit === next.visit) return;
     this.settle();
-    this.shown = next && { ...next, since: this.clock.now(), counts: true };
+    this.shown = next && { ...next, since: performance.now(), counts: true };
     this.load();
     this.schedule();
     // reading stops: the app may not come back from the background
@@ -139,7 +127,7 @@ export class Hatim {
   private settle(): void {
     const s = this.shown;
     if (!s) return;
-    const now = this.clock.now();
+    const now = performance.now();
     const ms = Math.max(0, now - s.since);
     s.since = now;
     if (!s.counts || this.covered || ms === 0) return;
@@ -152,7 +140,6 @@ export class Hatim {
     if (round.okunan.has(page)) return;
     const total = (round.sure.get(page) ?? 0) + ms;
     this.changes.pages++;
-    this.saveSoon();
     if (total < THRESHOLD_MS) {
       round.sure.set(page, total);
       return;
@@ -171,27 +158,29 @@ export class Hatim {
 
   /** A timer for the moment the page shown reaches the threshold. */
   private schedule(): void {
-    this.clock.clearTimeout(this.timer);
+    clearTimeout(this.timer);
     this.timer = undefined;
     const s = this.shown;
     const round = this.round;
     if (!s || !s.counts || this.covered || !round || round.okunan.has(s.page)) return;
-    const left = THRESHOLD_MS - (round.sure.get(s.page) ?? 0) - (this.clock.now() - s.since);
-    this.timer = this.clock.setTimeout(() => {
+    const left = THRESHOLD_MS - (round.sure.get(s.page) ?? 0) - (performance.now() - s.since);
+    this.timer = setTimeout(() => {
       this.timer = undefined;
       this.settle();
       this.schedule();
+      // the page has just become read, while it is being read: no turn is under way
+      this.saveNow();
     }, Math.max(0, left));
   }
 
   private saveSoon(): void {
     if (this.saveTimer !== undefined) return;
-    this.saveTimer = this.clock.setTimeout(() => this.saveNow(), SAVE_DELAY_MS);
+    this.saveTimer = setTimeout(() => this.saveNow(), SAVE_DELAY_MS);
   }
 
   /** Writes every key changed since it was last persisted: the pages first, then the count. */
   private saveNow(): void {
-    this.clock.clearTimeout(this.saveTimer);
+    clearTimeout(this.saveTimer);
     this.saveTimer = undefined;
     const { prefs, round } = this;
     if (!prefs || !round) return;
