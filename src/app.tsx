@@ -1,10 +1,13 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
+import { connectHatim } from './hatim/hatim';
+import { readerPage } from './hatim/reader_page';
 import type { Motion } from './platform/motion';
 import { NavigatorController, NavigatorHost } from './platform/navigator';
 import { PrefetchContext, Prefetcher } from './platform/prefetch';
 import { columnWidth } from './platform/scale';
 import { createServices, ServicesContext, type ServiceParts, type Services } from './platform/services';
 import { ToastHost } from './platform/toast';
+import type { AppActivity } from './platform/wake_lock';
 import { MyApp } from './main_splash';
 
 export interface AppOptions {
@@ -16,6 +19,8 @@ export interface AppOptions {
   motion?: Motion;
   /** The facilities, each one given or the browser's plain default. */
   services?: ServiceParts;
+  /** Whether the app is in the foreground: always, unless given. */
+  activity?: AppActivity;
 }
 
 export interface AppParts {
@@ -26,11 +31,16 @@ export interface AppParts {
 }
 
 /** The app's parts from its options: what the app starts with, and what every screen test renders. */
-export function createApp({ first = <MyApp />, ahead = true, motion, services }: AppOptions = {}): AppParts {
+const inForeground: AppActivity = { active: true, subscribe: () => () => {} };
+
+export function createApp({ first = <MyApp />, ahead = true, motion, services, activity = inForeground }: AppOptions = {}): AppParts {
   // the prefetcher asks for the stack's top route only when it builds, once both exist
   const prefetcher = ahead ? new Prefetcher(() => navigator.top.key) : null;
   const navigator = new NavigatorController(first, { motion, layers: prefetcher ?? undefined });
-  return { navigator, prefetcher, services: createServices(services) };
+  const made = createServices(services);
+  // a page counts towards the round while its reader is shown, in the foreground
+  connectHatim(navigator, readerPage, activity, made.hatim);
+  return { navigator, prefetcher, services: made };
 }
 
 const onResize = (changed: () => void) => {

@@ -15,8 +15,6 @@ import { MyApp } from './main_splash';
 import { registerOfflineCopy } from './platform/offline';
 import { chooseWakeLock, connectWakeLock } from './platform/wake_lock';
 import { Read } from './pages/read';
-import { connectHatim } from './hatim/hatim';
-import { readerPage } from './hatim/reader_page';
 
 function main(): void {
   const platform = Capacitor.getPlatform() as PlatformName;
@@ -28,7 +26,9 @@ function main(): void {
   registerAll([{ name: prefsName, register: () => (preferenceBackend = Preferences) }]);
 
   const { ads, adPlatform } = chooseAds(platform, window.location.search);
+  const { lock, activity } = chooseWakeLock(platform);
   const app = createApp({
+    activity,
     // ?ahead=off: every screen is built on the tap (the benchmark compares both ways)
     ahead: new URLSearchParams(window.location.search).get('ahead') !== 'off',
     services: {
@@ -51,10 +51,7 @@ function main(): void {
   }
   // Minified builds rename the screen functions, so the splash is told by identity, not by name.
   connectSystemBars(navigator, (screen, dark) => barsLook(screen === MyApp, dark), nativeSystemBars(platform));
-  const { lock, activity } = chooseWakeLock(platform);
   connectWakeLock(navigator, (screen) => screen === Read, lock, activity);
-  // a page counts towards the round while its reader is shown, in the foreground: as the lock
-  connectHatim(navigator, readerPage, activity, app.services.hatim);
 
   createRoot(document.getElementById('root')!).render(<App {...app} />);
 }

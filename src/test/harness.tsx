@@ -2,8 +2,6 @@ import { Preferences } from '@capacitor/preferences';
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { App, createApp, type AppOptions, type AppParts } from '../app';
-import { connectHatim } from '../hatim/hatim';
-import { readerPage } from '../hatim/reader_page';
 import type { AdsSdk } from '../platform/ads/port';
 import { ScriptedAdsSdk } from '../platform/ads/scripted';
 import { instantMotion, type Motion } from '../platform/motion';
@@ -36,8 +34,6 @@ export interface HarnessOptions {
   activity?: AppActivity;
 }
 
-const inForeground: AppActivity = { active: true, subscribe: () => () => {} };
-
 /**
  * Renders the app as `main.tsx` sets it up, with `first` as its only route: the real preference
  * plugin (its web implementation over jsdom's localStorage), a scripted ad SDK unless another is
@@ -54,8 +50,9 @@ export function renderApp(first: ReactElement, opts: HarnessOptions & { ads?: Ad
   const ads = opts.ads ?? new ScriptedAdsSdk();
   const storeCalls: [string, string][] = [];
   const logs: string[] = [];
-  const { navigator, services } = renderStack({
+  const { navigator } = renderStack({
     first,
+    activity: opts.activity,
     ahead: opts.ahead,
     motion: opts.motion ?? instantMotion,
     services: {
@@ -67,8 +64,6 @@ export function renderApp(first: ReactElement, opts: HarnessOptions & { ads?: Ad
       preferenceBackend: opts.backend ?? Preferences,
     },
   });
-  // as in the app, the reader on top counts towards the round
-  connectHatim(navigator, readerPage, opts.activity ?? inForeground, services.hatim);
   const settle = async (ms = 0) => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(ms);
