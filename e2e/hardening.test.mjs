@@ -134,10 +134,16 @@ describe('accessibility', () => {
 
   test('the layout survives 200% text with no clipped control', async () => {
     const { page, context } = await openApp(env.browser);
-    // doubles every font size, as the platform's text zoom does
+    // doubles every font size, as the platform's text zoom does, once for each element: a screen
+    // built ahead of time is already in the page when the screen before it is zoomed
     const zoom = () =>
       page.evaluate(() => {
-        for (const el of document.querySelectorAll('body *')) el.style.fontSize = `${parseFloat(getComputedStyle(el).fontSize) * 2}px`;
+        const done = (window.__zoomed ??= new WeakSet());
+        for (const el of document.querySelectorAll('body *')) {
+          if (done.has(el)) continue;
+          done.add(el);
+          el.style.fontSize = `${parseFloat(getComputedStyle(el).fontSize) * 2}px`;
+        }
       });
     const clipped = () =>
       page.evaluate(() =>
