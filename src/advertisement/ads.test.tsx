@@ -27,40 +27,74 @@ function scripted(setup: (ads: ScriptedAdsSdk) => void = () => {}) {
   return ads;
 }
 
+const slotHeight = () => slot().style.height;
+
 describe('bottom banners', () => {
   it.each<[string, () => ReactElement]>([
     ['Menu', () => <Menu />],
     ['Babs', () => <Babs />],
     ['Others', () => <Others />],
     ['Read', () => reader(5)],
-  ])('%s: the slot is empty until the banner loads, then a 50 px strip at the foot', async (_, make) => {
+  ])('%s: the slot has its 50 px from the first frame; the banner fills it when it loads, moving nothing', async (_, make) => {
     const h = renderApp(make(), { ads: scripted() });
     expect(h.ads.banners).toHaveLength(1);
     expect(h.ads.banners[0].adUnitId).toBe(TEST_BANNER);
     expect(slot()).toHaveAttribute('data-loaded', 'false');
+    expect(slotHeight()).toBe('50px');
     expect(screen.queryByTestId('banner-ad')).toBeNull();
     await h.settle(100);
     expect(slot()).toHaveAttribute('data-loaded', 'true');
-    expect(slot().style.height).toBe('50px');
+    expect(slotHeight()).toBe('50px');
     expect(screen.getByTestId('banner-ad')).toBeInTheDocument();
     // the slot is the last item of the screen's column
     expect(slot().parentElement!.lastElementChild).toBe(slot());
   });
 
-  it('in the reader, the slot sits below the frame that holds the bottom bar and the save button', async () => {
+  it('a page built ahead has its slot before its screen is created, so a turn’s first frame has it', async () => {
     const h = renderApp(reader(5), { ads: scripted() });
-    await h.settle(100);
-    const frame = document.querySelector('.read-frame')!;
-    expect(frame.nextElementSibling).toBe(slot());
-    expect(frame.querySelector('.bottom-bar')).not.toBeNull();
-    expect(frame.querySelector('.save-fab')).not.toBeNull();
+    await h.settle(1000);
+    const ahead = document.querySelector<HTMLElement>('[data-prepared] .banner-slot')!;
+    expect(ahead.style.height).toBe('50px');
+    expect(h.ads.banners).toHaveLength(1); // nothing asked for by it yet
+    tap('İleri');
+    expect(page(h)).toBe(6);
+    expect(slot()).toBe(ahead);
+    expect(h.ads.banners).toHaveLength(2);
   });
 
-  it('a failed load releases the ad and leaves the page full height for the screen’s life', async () => {
+  describe('in the reader', () => {
+    const band = () => document.querySelector<HTMLElement>('[data-route]:not([aria-hidden]) .banner-band');
+
+    it('a band that takes no taps lies between the frame with the bar and the save button, and the slot', async () => {
+      const h = renderApp(reader(5), { ads: scripted() });
+      await h.settle(100);
+      const frame = document.querySelector('.read-frame')!;
+      expect(frame.nextElementSibling).toBe(band());
+      expect(band()!.nextElementSibling).toBe(slot());
+      expect(band()!.style.height).toBe('8px'); // 375 px wide
+      expect(frame.querySelector('.bottom-bar')).not.toBeNull();
+      expect(frame.querySelector('.save-fab')).not.toBeNull();
+      act(() => band()!.click());
+      await h.settle(1000);
+      expect(page(h)).toBe(5);
+      expect(document.querySelector('.toast')).toBeNull();
+    });
+
+    it('a failed banner takes the band with it: the frame reaches the foot', async () => {
+      const h = renderApp(reader(5), { ads: scripted((a) => (a.banner.failLoad = true)) });
+      expect(band()!.style.height).toBe('8px');
+      await h.settle(100);
+      expect(band()).toBeNull();
+      expect(slotHeight()).toBe('0px');
+    });
+  });
+
+  it('a failed load releases the ad and gives the height back for the screen’s life', async () => {
     const h = renderApp(<Menu />, { ads: scripted((a) => (a.banner.failLoad = true)) });
     await h.settle(1000);
     expect(h.ads.banners[0].disposals).toBe(1);
     expect(slot()).toHaveAttribute('data-loaded', 'false');
+    expect(slotHeight()).toBe('0px');
     expect(h.ads.banners).toHaveLength(1); // not retried
   });
 
@@ -81,16 +115,15 @@ describe('bottom banners', () => {
     expect(h.ads.leaked().banners).toBe(1); // only the shown screen's
   });
 
-  it.each([
-    ['web', 0, 0],
-    ['ios', 1, 1],
-  ] as const)('on %s: %i banners, %i interstitial requests', async (platform, banners, interstitials) => {
+  // the browser has no ad units, and iOS has none unless its build is given them
+  it.each(['web', 'ios'] as const)('on %s: no slot, no banner, no interstitial, nothing retried', async (platform) => {
     const h = renderApp(reader(0), { adPlatform: platform, ads: scripted() });
-    expect(h.ads.banners).toHaveLength(banners);
-    expect(h.ads.interstitialRequests).toBe(interstitials);
-    if (banners) expect(h.ads.banners[0].adUnitId).toBe('');
+    expect(document.querySelector('.banner-slot, .banner-band')).toBeNull();
     tap('İleri');
     expect(page(h)).toBe(1);
+    await h.settle(120_000);
+    expect(h.ads.banners).toHaveLength(0);
+    expect(h.ads.interstitialRequests).toBe(0);
   });
 });
 

@@ -67,6 +67,8 @@ export class _ReadState extends BannerScreenState<ReadProps> {
   itemView: boolean;
   _selectedIndex = 0;
   _interstitialAd: InterstitialAd | null = null;
+  /** The bar's buttons are kept apart from the banner below them. */
+  protected bannerBand = true;
   private loadFailures = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -111,9 +113,9 @@ export class _ReadState extends BannerScreenState<ReadProps> {
 
   _createInterstitialAd(): void {
     if (this.disposed) return;
-    const units = new ForAdmob(this.services.adPlatform);
-    if (!units.available) return;
-    const adUnitId = units.gecis1Canli;
+    // no unit (the browser; iOS unless its build names one): nothing is asked for, nor retried
+    const adUnitId = new ForAdmob(this.services.adPlatform).interstitialUnit;
+    if (!adUnitId) return;
     this.services.ads.loadInterstitial({
       adUnitId,
       request: EMPTY_REQUEST,

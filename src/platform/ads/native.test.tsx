@@ -1,16 +1,49 @@
 import { act } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { HomePage } from '../../pages/homepage';
 import { Menu } from '../../pages/menu';
 import { Read } from '../../pages/read';
-import { renderApp } from '../../test/harness';
+import { renderApp, type Harness } from '../../test/harness';
+import type { Motion } from '../navigator';
 import { createNativeAdsSdk } from './native';
 
-// The native AdMob SDK cannot run here: a stand-in for the plugin's bridge records every call
-// and lets the test emit the plugin's events.
-const bridge = vi.hoisted(() => {
+// The native AdMob SDK cannot run here: a scripted stand-in for the plugin keeps its one banner
+// view as the plugin does on both platforms (showBanner makes a view that appears once its ad has
+// arrived, or reloads one already there; hide, resume; removeBanner destroys it, and a destroyed
+// view answers nothing more; answers name no banner), records every call, and answers each load
+// when the test says, late or in any order.
+const plugin = vi.hoisted(() => {
+  interface View {
+    /** The route on top when the view was made: the screen it was asked for. */
+    forRoute: number;
+    hidden: boolean;
+    hasAd: boolean;
+    destroyed: boolean;
+  }
   const calls: string[] = [];
   const listeners = new Map<string, ((info: unknown) => void)[]>();
+  const emit = (event: string, info?: unknown) => listeners.get(event)?.forEach((l) => l(info));
+  const state = {
+    view: null as View | null,
+    loads: [] as View[],
+    /** Loads asked of a view that was loading already: the answers could not be told apart. */
+    overlapping: 0,
+    topRoute: () => 0,
+    held: null as { name: string; release: () => void } | null,
+    holdNext: null as string | null,
+  };
   let consent: (() => void) | null = null;
   let prepare: { resolve: () => void; reject: (e: unknown) => void } | null = null;
+  /** Records a call; its effect lands when the call returns, or when a held call is released. */
+  const reply = (name: string, effect: () => void = () => {}) => {
+    calls.push(name);
+    if (state.holdNext === name) {
+      state.holdNext = null;
+      return new Promise<void>((resolve) => (state.held = { name, release: () => (effect(), resolve()) }));
+    }
+    effect();
+    return Promise.resolve();
+  };
   const AdMob = {
     requestConsentInfo: () => {
       calls.push('requestConsentInfo');
@@ -18,10 +51,24 @@ const bridge = vi.hoisted(() => {
     },
     showConsentForm: () => (calls.push('showConsentForm'), Promise.resolve({ status: 'OBTAINED' })),
     initialize: () => (calls.push('initialize'), Promise.resolve()),
-    showBanner: (o: { adId: string; adSize: string; position: string }) => (calls.push(`showBanner ${o.adId} ${o.adSize} ${o.position}`), Promise.resolve()),
-    hideBanner: () => (calls.push('hideBanner'), Promise.resolve()),
-    resumeBanner: () => (calls.push('resumeBanner'), Promise.resolve()),
-    removeBanner: () => (calls.push('removeBanner'), Promise.resolve()),
+    showBanner: (o: { adId: string; adSize: string; position: string }) =>
+      reply(`showBanner ${o.adId} ${o.adSize} ${o.position}`, () => {
+        const v = state.view;
+        if (v) {
+          if (state.loads.includes(v) && !v.hasAd) state.overlapping++;
+          state.loads.push(v);
+          return;
+        }
+        state.view = { forRoute: state.topRoute(), hidden: false, hasAd: false, destroyed: false };
+        state.loads.push(state.view);
+      }),
+    hideBanner: () => reply('hideBanner', () => state.view && (state.view.hidden = true)),
+    resumeBanner: () => reply('resumeBanner', () => state.view && (state.view.hidden = false)),
+    removeBanner: () =>
+      reply('removeBanner', () => {
+        if (state.view) state.view.destroyed = true;
+        state.view = null;
+      }),
     prepareInterstitial: (o: { adId: string }) => {
       calls.push(`prepareInterstitial ${o.adId}`);
       return new Promise<void>((resolve, reject) => (prepare = { resolve, reject }));
@@ -35,28 +82,84 @@ const bridge = vi.hoisted(() => {
   return {
     AdMob,
     calls,
-    emit: (event: string, info?: unknown) => listeners.get(event)?.forEach((l) => l(info)),
+    state,
+    emit,
     grantConsent: () => consent?.(),
     answerPrepare: (ok: boolean) => (ok ? prepare?.resolve() : prepare?.reject({ code: 3, message: 'No fill' })),
-    reset: () => {
+    /** The n-th load (from 0) answers; a destroyed view says nothing. */
+    answer(n: number, outcome: 'loaded' | 'failed') {
+      const v = state.loads[n];
+      if (!v || v.destroyed) return;
+      if (outcome === 'loaded') {
+        v.hasAd = true;
+        emit('bannerAdLoaded');
+      } else {
+        // the plugin destroys a view whose load failed
+        v.destroyed = true;
+        if (state.view === v) state.view = null;
+        emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
+      }
+    },
+    /** The view on screen with an ad in it, if any. */
+    drawn: () => (state.view && !state.view.hidden && state.view.hasAd ? state.view : null),
+    reset() {
       calls.length = 0;
       listeners.clear();
+      Object.assign(state, { view: null, loads: [], overlapping: 0, held: null, holdNext: null });
     },
   };
 });
 
 vi.mock('@capacitor-community/admob', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  AdMob: bridge.AdMob,
+  AdMob: plugin.AdMob,
 }));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  bridge.reset();
+  plugin.reset();
 });
 afterEach(() => vi.useRealTimers());
 
+const SHOW = 'showBanner ca-app-pub-3940256099942544/6300978111 BANNER BOTTOM_CENTER';
+const reader = (page: number) => <Read gelenid={page} gelenfontt={16} gelenfonta={30} />;
+const bannerCalls = () => plugin.calls.filter((c) => c.includes('Banner'));
+
+/** Lets the port's queued plugin calls run: what happens before the next frame is drawn. */
 const flush = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+
+/** Moves that run until the test ends them, as a slide runs for its 350 ms. */
+function heldMoves(h: Harness) {
+  const running: (() => void)[] = [];
+  const motion: Motion = {
+    animates: () => true,
+    run: (_, handOver, done) => void running.push(() => (handOver(), done())),
+  };
+  h.nav.motion = motion;
+  return { end: () => running.shift()?.() };
+}
+
+/** The native app, consent given: the port, the plugin's listeners, the stand-in told the top route. */
+async function phone(first: ReactElement) {
+  const ads = createNativeAdsSdk();
+  void ads.initialize();
+  plugin.grantConsent();
+  const h = renderApp(first, { ads });
+  plugin.state.topRoute = () => h.nav.top.key;
+  await flush();
+  return h;
+}
+
+/** A drawn banner is the shown screen's own, in its slot, with no move running. */
+function expectDrawnOnlyInShownSlot(h: Harness) {
+  const v = plugin.drawn();
+  if (!v) return;
+  expect(h.nav.busy).toBe(false);
+  expect(v.forRoute).toBe(h.nav.top.key);
+  expect(document.querySelector<HTMLElement>(`[data-route="${h.nav.top.key}"] .banner-slot`)?.style.height).toBe('50px');
+}
+
+const slotOf = (h: Harness) => document.querySelector<HTMLElement>(`[data-route="${h.nav.top.key}"] .banner-slot`)!;
 
 describe('the native ad port', () => {
   it('asks for consent, then initialises, and holds back requests until then without dropping them', async () => {
@@ -64,82 +167,181 @@ describe('the native ad port', () => {
     void ads.initialize();
     const h = renderApp(<Menu />, { ads });
     await flush();
-    expect(bridge.calls).toEqual(['requestConsentInfo']);
-    bridge.grantConsent();
+    expect(plugin.calls).toEqual(['requestConsentInfo']);
+    plugin.grantConsent();
     await flush();
-    expect(bridge.calls).toEqual([
-      'requestConsentInfo',
-      'showConsentForm',
-      'initialize',
-      'showBanner ca-app-pub-3940256099942544/6300978111 BANNER BOTTOM_CENTER',
-      'hideBanner', // loaded hidden: shown only once the screen's slot holds it
-    ]);
+    // the menu's slot is on screen: its banner goes into the view, nothing else is asked
+    expect(plugin.calls).toEqual(['requestConsentInfo', 'showConsentForm', 'initialize', SHOW]);
     expect(h.nav.routes).toHaveLength(1);
   });
 
-  it('shows only the visible screen’s banner: hidden when covered, shown again when uncovered, never on the home screen', async () => {
-    const ads = createNativeAdsSdk();
-    void ads.initialize();
-    bridge.grantConsent();
-    const h = renderApp(<Menu />, { ads });
-    await flush();
-    act(() => bridge.emit('bannerAdLoaded'));
-    await flush();
-    expect(document.querySelector('.banner-slot')).toHaveStyle({ height: '50px' });
-    expect(bridge.calls.at(-1)).toBe('resumeBanner');
-    bridge.calls.length = 0;
-
-    act(() => void h.nav.push(<Read gelenid={3} gelenfontt={16} gelenfonta={30} />));
-    await flush();
-    // the reader, created in the frame the move starts in, asks for its own banner, which takes
-    // the view from the menu's and is hidden until its slot is on screen: the menu's is gone
-    await flush();
-    const banners = bridge.calls.filter((c) => c.includes('Banner'));
-    expect(banners).toEqual(['showBanner ca-app-pub-3940256099942544/6300978111 BANNER BOTTOM_CENTER', 'hideBanner']);
-    act(() => bridge.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' }));
-    bridge.calls.length = 0;
-
-    act(() => h.nav.back()); // the reader goes back to a new menu
-    await flush();
-    expect(bridge.calls.slice(0, 2)).toEqual(['showBanner ca-app-pub-3940256099942544/6300978111 BANNER BOTTOM_CENTER', 'hideBanner']);
-    expect(bridge.calls).not.toContain('removeBanner'); // the failed reader banner held no view
-    act(() => bridge.emit('bannerAdLoaded'));
-    await flush();
-    bridge.calls.length = 0;
-
-    act(() => h.nav.back()); // the new menu gives way to a home screen, whose banner is never shown
-    await flush();
-    // the home screen's ad takes the view from the leaving menu's, hidden, and is not removed
-    expect(bridge.calls).toEqual(['showBanner ca-app-pub-3940256099942544/6300978111 BANNER BOTTOM_CENTER', 'hideBanner']);
-    act(() => bridge.emit('bannerAdLoaded'));
-    await flush();
-    expect(bridge.calls).not.toContain('resumeBanner');
-    bridge.calls.length = 0;
-
-    act(() => h.nav.back()); // the home screen pops: the first menu is uncovered and its banner shows again
-    await flush();
-    expect(bridge.calls).toContain('showBanner ca-app-pub-3940256099942544/6300978111 BANNER BOTTOM_CENTER');
-    act(() => bridge.emit('bannerAdLoaded'));
-    await flush();
-    expect(bridge.calls.at(-1)).toBe('resumeBanner');
-  });
-
   it('prepares one interstitial per reader and maps the plugin’s full-screen events to its callbacks', async () => {
-    const ads = createNativeAdsSdk();
-    void ads.initialize();
-    bridge.grantConsent();
-    const h = renderApp(<Read gelenid={10} gelenfontt={16} gelenfonta={30} />, { ads });
-    await flush();
-    expect(bridge.calls).toContain('prepareInterstitial ca-app-pub-3940256099942544/1033173712');
-    bridge.answerPrepare(true);
+    const h = await phone(reader(10));
+    expect(plugin.calls).toContain('prepareInterstitial ca-app-pub-3940256099942544/1033173712');
+    plugin.answerPrepare(true);
     await flush();
     act(() => document.querySelectorAll<HTMLButtonElement>('.bottom-item')[3].click());
     await flush();
-    expect(bridge.calls).toContain('showInterstitial');
-    act(() => bridge.emit('interstitialAdShowed'));
+    expect(plugin.calls).toContain('showInterstitial');
+    act(() => plugin.emit('interstitialAdShowed'));
     expect(h.logs).toEqual(['ad onAdShowedFullScreenContent.']);
-    act(() => bridge.emit('interstitialAdDismissed'));
+    act(() => plugin.emit('interstitialAdDismissed'));
     await flush();
     expect((h.nav.top.element.props as { gelenid: number }).gelenid).toBe(11);
+  });
+
+  describe('a banner is drawn only in the slot of the screen shown', () => {
+    it('the home screen’s banner, asked for but never shown, never reaches the native view', async () => {
+      const h = await phone(<HomePage />);
+      expect(h.ads).toBeDefined();
+      await act(async () => void (await vi.advanceTimersByTimeAsync(10_000)));
+      expect(bannerCalls()).toEqual([]);
+    });
+
+    it('page turns: hidden from the first frame of the slide, the next page’s own only once the slide has ended', async () => {
+      const h = await phone(reader(3));
+      const moves = heldMoves(h);
+      expect(bannerCalls()).toEqual([SHOW]);
+      act(() => plugin.answer(0, 'loaded'));
+      await flush();
+      expect(plugin.drawn()).not.toBeNull();
+      expectDrawnOnlyInShownSlot(h);
+      plugin.calls.length = 0;
+
+      act(() => document.querySelectorAll<HTMLButtonElement>('.bottom-item')[3].click());
+      await flush(); // before the slide's first frame
+      expect(h.nav.busy).toBe(true);
+      expect(bannerCalls()).toEqual(['hideBanner']);
+      expect(plugin.drawn()).toBeNull();
+      act(() => moves.end());
+      await flush();
+      // the leaving page's ad makes way; the new page's view appears once its ad has arrived
+      expect(bannerCalls()).toEqual(['hideBanner', 'removeBanner', SHOW]);
+      expect(plugin.drawn()).toBeNull();
+      act(() => plugin.answer(1, 'loaded'));
+      await flush();
+      expectDrawnOnlyInShownSlot(h);
+      expect(plugin.drawn()).not.toBeNull();
+    });
+
+    it('a screen that leaves while its banner loads takes the view with it: the ad cannot appear where it lands', async () => {
+      const h = await phone(reader(3));
+      heldMoves(h);
+      act(() => document.querySelectorAll<HTMLButtonElement>('.bottom-item')[3].click());
+      await flush();
+      expect(bannerCalls()).toEqual([SHOW, 'removeBanner']);
+      act(() => plugin.answer(0, 'loaded')); // too late: the view is gone
+      await flush();
+      expect(plugin.drawn()).toBeNull();
+    });
+
+    it('covered, then uncovered: hidden, then shown again; a failed banner leaves no slot and nothing drawn', async () => {
+      const h = await phone(<Menu />);
+      const moves = heldMoves(h);
+      act(() => plugin.answer(0, 'loaded'));
+      await flush();
+      expect(slotOf(h)).toHaveAttribute('data-loaded', 'true');
+      // "Bablar" pushes the list over the menu
+      act(() => document.querySelectorAll<HTMLButtonElement>('.card-row')[2].click());
+      await flush();
+      expect(plugin.drawn()).toBeNull();
+      act(() => moves.end());
+      await flush();
+      expect(bannerCalls().slice(1)).toEqual(['hideBanner', 'removeBanner', SHOW]);
+      act(() => plugin.answer(1, 'failed'));
+      await flush();
+      expect(slotOf(h).style.height).toBe('0px');
+      expect(plugin.drawn()).toBeNull();
+      plugin.calls.length = 0;
+
+      act(() => void h.nav.pop());
+      await flush();
+      expect(bannerCalls()).toEqual([]); // nothing while the list slides out
+      act(() => moves.end());
+      await flush();
+      // the menu's ad was removed to make way: the uncovered menu asks for its own again
+      expect(bannerCalls()).toEqual([SHOW]);
+      act(() => plugin.answer(2, 'loaded'));
+      await flush();
+      expectDrawnOnlyInShownSlot(h);
+      expect(plugin.drawn()).not.toBeNull();
+    });
+
+    it('through any run of turns and backs, a drawn banner is always the shown screen’s, in its slot', async () => {
+      const h = await phone(reader(8));
+      const moves = heldMoves(h);
+      const steps: (() => void)[] = [
+        () => plugin.answer(plugin.state.loads.length - 1, 'loaded'),
+        () => document.querySelectorAll<HTMLButtonElement>(`[data-route="${h.nav.top.key}"] .bottom-item`)[3]?.click(),
+        () => moves.end(),
+        () => h.nav.back(),
+        () => plugin.answer(plugin.state.loads.length - 1, 'failed'),
+        () => document.querySelectorAll<HTMLButtonElement>(`[data-route="${h.nav.top.key}"] .card-row`)[0]?.click(),
+      ];
+      let drawn = 0;
+      // a fixed, varied order: every step after every other
+      for (let i = 0; i < 60; i++) {
+        act(() => steps[(i * 7 + (i >> 2)) % steps.length]());
+        await flush();
+        expectDrawnOnlyInShownSlot(h);
+        if (plugin.drawn()) drawn++;
+      }
+      expect(drawn).toBeGreaterThan(3);
+      expect(plugin.state.overlapping).toBe(0);
+    });
+  });
+
+  describe('load answers reach their own banner', () => {
+    it('a late answer that comes while its view is being removed is dropped, and the next banner gets its own', async () => {
+      const h = await phone(<Menu />);
+      const menuSlot = slotOf(h);
+      plugin.state.holdNext = 'removeBanner';
+      // "Bablar" (the harness's moves end at once): the menu's loading view is removed
+      act(() => document.querySelectorAll<HTMLButtonElement>('.card-row')[2].click());
+      await flush();
+      expect(plugin.state.held?.name).toBe('removeBanner');
+      act(() => plugin.answer(0, 'loaded')); // sent before the removal landed
+      await flush();
+      act(() => plugin.state.held!.release());
+      await flush();
+      expect(bannerCalls()).toEqual([SHOW, 'removeBanner', SHOW]);
+      act(() => plugin.answer(1, 'failed'));
+      await flush();
+      expect(menuSlot).toHaveAttribute('data-loaded', 'false'); // the late answer was not the menu's to keep...
+      expect(menuSlot.style.height).toBe('50px');
+      expect(slotOf(h).style.height).toBe('0px'); // ...and the list's failure reached the list
+      expect(plugin.drawn()).toBeNull();
+    });
+
+    it('loads answered out of order and late never run together, and each answer goes to its own screen', async () => {
+      const h = await phone(reader(20));
+      const slots = [slotOf(h)];
+      for (let i = 0; i < 3; i++) {
+        act(() => document.querySelectorAll<HTMLButtonElement>(`[data-route="${h.nav.top.key}"] .bottom-item`)[3].click());
+        await flush();
+        slots.push(slotOf(h));
+      }
+      // the plugin answers the last load first, then the earlier ones, whose views are gone
+      act(() => plugin.answer(3, 'failed'));
+      for (const n of [2, 0, 1]) act(() => plugin.answer(n, 'loaded'));
+      await flush();
+      expect(plugin.state.overlapping).toBe(0);
+      expect(slots.map((s) => s.style.height)).toEqual(['50px', '50px', '50px', '0px']);
+      expect(slots.slice(0, 3).every((s) => s.dataset.loaded === 'false')).toBe(true);
+      expect(plugin.drawn()).toBeNull();
+    });
+
+    it('an answer with no load running (the view refreshing its ad) is taken by no banner', async () => {
+      const h = await phone(reader(5));
+      act(() => plugin.answer(0, 'loaded'));
+      await flush();
+      act(() => plugin.emit('bannerAdLoaded'));
+      act(() => document.querySelectorAll<HTMLButtonElement>('.bottom-item')[3].click());
+      await flush();
+      expect(slotOf(h)).toHaveAttribute('data-loaded', 'false');
+      act(() => plugin.answer(1, 'failed'));
+      await flush();
+      expect(slotOf(h).style.height).toBe('0px');
+    });
   });
 });

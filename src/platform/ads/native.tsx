@@ -1,8 +1,10 @@
 /**
- * The AdMob plugin behind the ad port. The plugin has one native banner laid over the WebView,
- * so each screen's banner is mapped onto it: only the visible screen's loaded banner shows,
- * a covered screen's is hidden, and the screen's slot keeps its 50 px. Every request waits,
- * inside the port, for consent and initialisation; none is dropped or failed for it.
+ * The AdMob plugin behind the ad port. The plugin has one native banner view laid over the
+ * WebView, at the foot of the screen, and its load answers name no banner. So a screen's banner
+ * goes into that view only while its slot is on the visible screen with no move running, and is
+ * hidden or removed the moment that ends; the view runs at most one load, and its answers go to
+ * the banner it is loading, or nowhere. Every request waits, inside the port, for consent and
+ * initialisation; none is dropped or failed for it.
  */
 import {
   AdMob,
@@ -34,78 +36,120 @@ export function createNativeAdsSdk(): AdsSdk {
   const whenReady = () => ready ?? Promise.resolve();
 
   // --- banners -----------------------------------------------------------------------------
-  // The native view holds one ad (`owner`). A screen's load puts its ad there, hidden; the view is
-  // shown only while the ad's own slot is on the visible screen (`wanted`).
-  let owner: NativeBanner | null = null;
-  let ownerLoaded = false;
-  let shown = false;
+  // What the plugin does, on Android and iOS alike: showBanner makes a view that appears at the
+  // foot of the screen once its ad has arrived (Android's would reload a view already there, so
+  // one is always removed first); hideBanner and resumeBanner hide and show it; removeBanner
+  // destroys it, and a destroyed view answers nothing more. Each call is awaited before the next
+  // (Android carries a removal out only after the call has returned to the plugin's thread).
+  let view: { banner: NativeBanner; loaded: boolean; shown: boolean } | null = null;
+  /** The banner whose load the view is running: the plugin's next answer is its. */
+  let loading: NativeBanner | null = null;
+  /** The banner whose slot is on the visible screen, with no move running. */
   let wanted: NativeBanner | null = null;
-  let pending: NativeBanner | null = null; // the ad whose load answer we wait for
   let chain = Promise.resolve();
-  const serial = (step: () => Promise<unknown>) => {
-    chain = chain.then(whenReady).then(step).then(
-      () => {},
-      () => {},
-    );
+
+  const call = (step: () => Promise<unknown>) => step().then(
+    () => {},
+    () => {},
+  );
+
+  const removeView = () => {
+    if (view && loading === view.banner) loading = null;
+    view = null;
+    return call(() => AdMob.removeBanner());
   };
 
-  /** Brings the native view in line with the visible screen. */
-  const sync = () =>
-    serial(async () => {
-      if (wanted && !wanted.disposed && owner !== wanted) {
-        await loadInto(wanted);
-      } else if (wanted && owner === wanted && ownerLoaded && !shown) {
-        shown = true;
-        await AdMob.resumeBanner();
-      } else if ((!wanted || owner !== wanted) && shown) {
-        shown = false;
-        await AdMob.hideBanner();
+  /** The one plugin call that brings the view nearer to the visible screen, if any is needed. */
+  function nextStep(): (() => Promise<void>) | null {
+    const target = wanted && wanted.requested && !wanted.failed && !wanted.disposed ? wanted : null;
+    if (view && view.banner !== target) {
+      // an ad still loading would appear where it lands; a gone screen's ad is of no more use
+      if (!view.loaded || view.banner.disposed) return removeView;
+      if (view.shown) {
+        return () => {
+          view!.shown = false;
+          return call(() => AdMob.hideBanner());
+        };
       }
-    });
-
-  async function loadInto(ad: NativeBanner) {
-    pending = ad;
-    owner = ad;
-    ownerLoaded = false;
-    // showBanner loads and shows at once; hide it until its slot is on screen
-    await AdMob.showBanner({ adId: ad.adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: 0 });
-    await AdMob.hideBanner();
-    shown = false;
+    }
+    if (!target) return null;
+    if (view?.banner === target) {
+      if (!view.loaded || view.shown) return null;
+      return () => {
+        view!.shown = true;
+        return call(() => AdMob.resumeBanner());
+      };
+    }
+    // another screen's ad, loaded and hidden, makes way
+    if (view) return removeView;
+    return () => {
+      view = { banner: target, loaded: false, shown: true };
+      loading = target;
+      return call(() =>
+        AdMob.showBanner({ adId: target.adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: 0 }),
+      );
+    };
   }
 
+  /** Brings the native view in line with the visible screen, one awaited call at a time. */
+  const sync = () => {
+    chain = chain
+      .then(whenReady)
+      .then(async () => {
+        for (let step = nextStep(); step; step = nextStep()) await step();
+      })
+      .catch(() => {});
+  };
+
   class NativeBanner implements BannerAd {
+    requested = false;
+    answered = false;
+    /** Its load failed, or the view holding its ad did: it is not asked for again. */
+    failed = false;
     disposed = false;
     constructor(
       readonly adUnitId: string,
       readonly listener: BannerAdListener,
     ) {}
     load(): void {
-      serial(async () => {
-        if (!this.disposed) await loadInto(this);
-      });
+      if (this.requested) return;
+      this.requested = true;
+      if (wanted === this) sync();
     }
     dispose(): void {
       if (this.disposed) return;
       this.disposed = true;
-      if (pending === this) pending = null;
       if (wanted === this) wanted = null;
-      if (owner === this) {
-        owner = null;
-        // unless another screen's ad has taken the view by the time this step runs
-        serial(async () => {
-          if (owner) return;
-          shown = false;
-          await AdMob.removeBanner();
-        });
-      }
+      if (view?.banner === this) sync();
     }
   }
 
-  const answer = (fn: (b: NativeBanner) => void) => {
-    const b = pending;
-    pending = null;
-    if (b && !b.disposed) fn(b);
-  };
+  function onLoaded() {
+    const b = loading;
+    // no load running: the view has refreshed its ad by itself
+    if (!b) return;
+    loading = null;
+    if (view?.banner === b) view.loaded = true;
+    if (!b.disposed && !b.answered) {
+      b.answered = true;
+      b.listener.onAdLoaded(b);
+    }
+    sync();
+  }
+
+  function onFailedToLoad(e: unknown) {
+    const b = loading ?? view?.banner ?? null;
+    loading = null;
+    // the plugin has destroyed its view
+    if (view?.banner === b) view = null;
+    if (!b) return;
+    b.failed = true;
+    if (!b.disposed && !b.answered) {
+      b.answered = true;
+      b.listener.onAdFailedToLoad(b, asError(e));
+    }
+    sync();
+  }
 
   // --- interstitials -----------------------------------------------------------------------
   let prepared: NativeInterstitial | null = null;
@@ -140,19 +184,8 @@ export function createNativeAdsSdk(): AdsSdk {
   const listen = () => {
     const on = (event: string, fn: (info: unknown) => void) =>
       (AdMob.addListener as (e: string, f: (i: unknown) => void) => Promise<unknown>)(event, fn).catch(() => {});
-    on(BannerAdPluginEvents.Loaded, () =>
-      answer((b) => {
-        if (owner === b) ownerLoaded = true;
-        b.listener.onAdLoaded(b);
-        sync();
-      }),
-    );
-    on(BannerAdPluginEvents.FailedToLoad, (e) =>
-      answer((b) => {
-        if (owner === b) owner = null;
-        b.listener.onAdFailedToLoad(b, asError(e));
-      }),
-    );
+    on(BannerAdPluginEvents.Loaded, onLoaded);
+    on(BannerAdPluginEvents.FailedToLoad, onFailedToLoad);
     on(InterstitialAdPluginEvents.Showed, () => showing?.fullScreenContentCallback?.onAdShowedFullScreenContent?.(showing));
     on(InterstitialAdPluginEvents.Dismissed, () => {
       const ad = showing;
@@ -166,18 +199,19 @@ export function createNativeAdsSdk(): AdsSdk {
     });
   };
 
+  /** Lets its banner into the native view while its screen is shown and no move runs. */
   function BannerView({ ad }: { ad: BannerAd }) {
     const navigator = useNavigator();
     const { key } = useRoute();
-    useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-    const visible = navigator.activeKey() === key;
+    const visible = useSyncExternalStore(navigator.subscribe, () => !navigator.busy && navigator.top.key === key);
     useLayoutEffect(() => {
       const banner = ad as NativeBanner;
       if (!visible || banner.disposed) return;
       wanted = banner;
       sync();
       return () => {
-        if (wanted === banner) wanted = null;
+        if (wanted !== banner) return;
+        wanted = null;
         sync();
       };
     }, [ad, visible]);

@@ -58,8 +58,13 @@ export interface AdsSdk {
   initialize(): Promise<void>;
   createBanner(options: { adUnitId: string; size: AdSize; request: AdRequest; listener: BannerAdListener }): BannerAd;
   loadInterstitial(options: { adUnitId: string; request: AdRequest; adLoadCallback: InterstitialLoadCallback }): void;
-  /** The view that shows a loaded banner inside its screen's slot. */
-  readonly BannerView: ComponentType<{ ad: BannerAd }>;
+  /**
+   * The view inside a screen's slot, there from the banner's creation on: it shows the banner once
+   * loaded. On a phone it is also what lets the banner into the one native view, and only while
+   * its screen is shown with no move running; a banner whose view is never on screen (the home
+   * screen's) may never be fetched, and never answers.
+   */
+  readonly BannerView: ComponentType<{ ad: BannerAd; loaded: boolean }>;
   /** Anything the SDK draws above the app (the browser demo's interstitial). */
   readonly Overlay: ComponentType | null;
 }

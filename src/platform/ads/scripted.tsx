@@ -149,11 +149,12 @@ export class ScriptedAdsSdk implements AdsSdk {
     this.listeners.forEach((l) => l());
   }
 
-  readonly BannerView = ({ ad }: { ad: BannerAd }) => (
-    <div className={this.demo ? 'demo-banner' : 'scripted-banner'} data-ad-unit={ad.adUnitId} data-testid="banner-ad">
-      {this.demo ? 'Reklam' : null}
-    </div>
-  );
+  readonly BannerView = ({ ad, loaded }: { ad: BannerAd; loaded: boolean }) =>
+    loaded ? (
+      <div className={this.demo ? 'demo-banner' : 'scripted-banner'} data-ad-unit={ad.adUnitId} data-testid="banner-ad">
+        {this.demo ? 'Reklam' : null}
+      </div>
+    ) : null;
 
   readonly Overlay = () => {
     const showing = useSyncExternalStore(this.subscribe, () => this.showing);
