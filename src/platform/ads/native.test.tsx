@@ -270,23 +270,24 @@ describe('the native ad port', () => {
     it('through any run of turns and backs, a drawn banner is always the shown screen’s, in its slot', async () => {
       const h = await phone(reader(8));
       const moves = heldMoves(h);
-      const steps: (() => void)[] = [
-        () => plugin.answer(plugin.state.loads.length - 1, 'loaded'),
-        () => document.querySelectorAll<HTMLButtonElement>(`[data-route="${h.nav.top.key}"] .bottom-item`)[3]?.click(),
-        () => moves.end(),
-        () => h.nav.back(),
-        () => plugin.answer(plugin.state.loads.length - 1, 'failed'),
-        () => document.querySelectorAll<HTMLButtonElement>(`[data-route="${h.nav.top.key}"] .card-row`)[0]?.click(),
-      ];
+      const steps: Record<string, () => void> = {
+        L: () => plugin.answer(plugin.state.loads.length - 1, 'loaded'),
+        F: () => plugin.answer(plugin.state.loads.length - 1, 'failed'),
+        T: () => document.querySelectorAll<HTMLButtonElement>(`[data-route="${h.nav.top.key}"] .bottom-item`)[3]?.click(),
+        E: () => moves.end(),
+        B: () => h.nav.back(),
+        O: () => document.querySelectorAll<HTMLButtonElement>(`[data-route="${h.nav.top.key}"] .card-row`)[0]?.click(),
+      };
+      // answers before, during and after slides, turns during slides, backs, failures
+      const script = 'LTLELTTELEFTELTLEBEOLELTETLELBELOEBLEOEFTLETELTEL';
       let drawn = 0;
-      // a fixed, varied order: every step after every other
-      for (let i = 0; i < 60; i++) {
-        act(() => steps[(i * 7 + (i >> 2)) % steps.length]());
+      for (const step of script) {
+        act(() => steps[step]());
         await flush();
         expectDrawnOnlyInShownSlot(h);
         if (plugin.drawn()) drawn++;
       }
-      expect(drawn).toBeGreaterThan(3);
+      expect(drawn).toBeGreaterThan(5);
       expect(plugin.state.overlapping).toBe(0);
     });
   });
