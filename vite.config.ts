@@ -6,18 +6,23 @@ import { arabicFontSubset } from './scripts/arabic_font.js';
 import { preloadApp } from './scripts/preload_app.js';
 import { AD_UNITS_FILE, adUnitsMarker } from './scripts/release-ids.mjs';
 
-/** Google's public test ad units: what every build uses unless production ids are set. */
-const TEST_IDS = {
+/**
+ * What each ad unit setting is when the build is given none: Google's public test units on Android,
+ * and no unit on iOS (whose app then asks for no ad at all).
+ */
+const DEFAULT_IDS = {
   ADMOB_BANNER_ID: 'ca-app-pub-3940256099942544/6300978111',
   ADMOB_INTERSTITIAL_ID: 'ca-app-pub-3940256099942544/1033173712',
+  ADMOB_IOS_BANNER_ID: '',
+  ADMOB_IOS_INTERSTITIAL_ID: '',
 } as const;
 
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 
 /** Reads an ad unit id from the environment, refusing the build on a malformed one. */
-export function adUnitSetting(name: keyof typeof TEST_IDS, env: NodeJS.ProcessEnv = process.env): string {
-  const value = env[name]?.trim() || TEST_IDS[name];
-  if (!AD_UNIT.test(value)) {
+export function adUnitSetting(name: keyof typeof DEFAULT_IDS, env: NodeJS.ProcessEnv = process.env): string {
+  const value = env[name]?.trim() || DEFAULT_IDS[name];
+  if (value && !AD_UNIT.test(value)) {
     throw new Error(
       `${name}="${value}" is not an AdMob ad unit id: expected "ca-app-pub-" + 16 digits + "/" + 10 digits, ` +
         'for example ca-app-pub-3940256099942544/6300978111.',
@@ -31,10 +36,9 @@ export function adUnitSetting(name: keyof typeof TEST_IDS, env: NodeJS.ProcessEn
  * projects: a release build there reads it and stops on a test id (scripts/release-ids.mjs).
  */
 export function adUnitsFile(env: NodeJS.ProcessEnv = process.env): Plugin {
-  const units = {
-    ADMOB_BANNER_ID: adUnitSetting('ADMOB_BANNER_ID', env),
-    ADMOB_INTERSTITIAL_ID: adUnitSetting('ADMOB_INTERSTITIAL_ID', env),
-  };
+  const units = Object.fromEntries(
+    (Object.keys(DEFAULT_IDS) as (keyof typeof DEFAULT_IDS)[]).map((name) => [name, adUnitSetting(name, env)]),
+  ) as Record<keyof typeof DEFAULT_IDS, string>;
   return {
     name: 'zolvan:ad-units-file',
     apply: 'build',
@@ -119,6 +123,8 @@ export default defineConfig(() => ({
   define: {
     'import.meta.env.VITE_ADMOB_BANNER_ID': JSON.stringify(adUnitSetting('ADMOB_BANNER_ID')),
     'import.meta.env.VITE_ADMOB_INTERSTITIAL_ID': JSON.stringify(adUnitSetting('ADMOB_INTERSTITIAL_ID')),
+    'import.meta.env.VITE_ADMOB_IOS_BANNER_ID': JSON.stringify(adUnitSetting('ADMOB_IOS_BANNER_ID')),
+    'import.meta.env.VITE_ADMOB_IOS_INTERSTITIAL_ID': JSON.stringify(adUnitSetting('ADMOB_IOS_INTERSTITIAL_ID')),
   },
   build: {
     target: 'es2020',

@@ -7,6 +7,14 @@ describe('ad unit ids at build time', () => {
     expect(adUnitSetting('ADMOB_INTERSTITIAL_ID', {})).toBe('ca-app-pub-3940256099942544/1033173712');
   });
 
+  it('gives iOS no units unless it is given them', () => {
+    expect(adUnitSetting('ADMOB_IOS_BANNER_ID', {})).toBe('');
+    expect(adUnitSetting('ADMOB_IOS_INTERSTITIAL_ID', { ADMOB_IOS_INTERSTITIAL_ID: ' ca-app-pub-1234567890123456/1234567890 ' })).toBe(
+      'ca-app-pub-1234567890123456/1234567890',
+    );
+    expect(() => adUnitSetting('ADMOB_IOS_BANNER_ID', { ADMOB_IOS_BANNER_ID: 'ca-app-pub-123/456' })).toThrow(/ADMOB_IOS_BANNER_ID=/);
+  });
+
   it('takes a well-formed production id', () => {
     expect(adUnitSetting('ADMOB_BANNER_ID', { ADMOB_BANNER_ID: 'ca-app-pub-1234567890123456/1234567890' })).toBe(
       'ca-app-pub-1234567890123456/1234567890',

@@ -10,7 +10,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { nativeVersion, VERSION_XCCONFIG } from './native-version.mjs';
-import { AD_UNIT_SETTINGS, AD_UNITS_FILE, PUBLIC_DIRS, TEST_PUBLISHER, XCODE_PHASE, xcodeRunScript } from './release-ids.mjs';
+import { AD_UNIT_SETTINGS, AD_UNITS_FILE, IOS_AD_UNIT_SETTINGS, PUBLIC_DIRS, TEST_PUBLISHER, XCODE_PHASE, xcodeRunScript } from './release-ids.mjs';
 
 export const ADMOB_TEST_APP_IDS = {
   android: 'ca-app-pub-3940256099942544~3347511713',
@@ -178,6 +178,9 @@ export function checkNative(root) {
       problems.push(`${pbxPath}: the App target has no "${XCODE_PHASE}" run script phase`);
     } else if (![`${TEST_PUBLISHER}*)`, '"$CONFIGURATION" != Release', '"$ACTION" != install'].every((part) => phase.script.includes(part))) {
       problems.push(`${pbxPath}: the "${XCODE_PHASE}" phase does not refuse the test app id in a Release build or an archive`);
+    }
+    if (phase?.inAppTarget && !IOS_AD_UNIT_SETTINGS.every((name) => phase.script.includes(name))) {
+      problems.push(`${pbxPath}: the "${XCODE_PHASE}" phase does not refuse test iOS ad units (${IOS_AD_UNIT_SETTINGS.join(', ')})`);
     }
     if (/MARKETING_VERSION = |CURRENT_PROJECT_VERSION = /.test(pbx)) {
       problems.push(`${pbxPath}: sets MARKETING_VERSION or CURRENT_PROJECT_VERSION itself, hiding ${VERSION_XCCONFIG}`);

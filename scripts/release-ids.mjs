@@ -27,6 +27,9 @@ export const AD_UNITS_FILE = 'ad-units.json';
 /** The ad unit settings of the web build, by the names of the environment variables it reads. */
 export const AD_UNIT_SETTINGS = ['ADMOB_BANNER_ID', 'ADMOB_INTERSTITIAL_ID'];
 
+/** The iOS ones: empty unless given, and then the app asks for no ad on iOS. */
+export const IOS_AD_UNIT_SETTINGS = ['ADMOB_IOS_BANNER_ID', 'ADMOB_IOS_INTERSTITIAL_ID'];
+
 export const PUBLIC_DIRS = { android: 'android/app/src/main/assets/public', ios: 'ios/App/App/public' };
 
 export const isTestId = (id) => id.startsWith(TEST_PUBLISHER);
@@ -49,10 +52,19 @@ export function xcodeRunScript(pbx, name = XCODE_PHASE) {
 
 /** The text of ad-units.json for the ad unit ids of a build. */
 export function adUnitsMarker(units) {
-  return `${JSON.stringify(Object.fromEntries(AD_UNIT_SETTINGS.map((name) => [name, units[name]])), null, 2)}\n`;
+  return `${JSON.stringify(Object.fromEntries([...AD_UNIT_SETTINGS, ...IOS_AD_UNIT_SETTINGS].map((name) => [name, units[name]])), null, 2)}\n`;
 }
 
 const readText = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : null);
+
+/** The ids an ad-units.json names; null for no file or one that is not JSON. */
+function parseUnits(text) {
+  try {
+    return text === null ? null : JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
 
 /** The last value given to key in a Java properties file's text, if any. */
 function propertiesValue(text, key) {
@@ -104,6 +116,9 @@ const SET_APP_ID = {
     'set the production id in ios/App/App/AdMob.xcconfig (ADMOB_APP_ID = ca-app-pub-XXXXXXXXXXXXXXXX~NNNNNNNNNN) ' +
     'or on the xcodebuild command line (ADMOB_APP_ID=...)',
 };
+const SET_IOS_AD_UNITS =
+  'build the web app with the production iOS ids, ADMOB_IOS_BANNER_ID=ca-app-pub-XXXXXXXXXXXXXXXX/NNNNNNNNNN ' +
+  'ADMOB_IOS_INTERSTITIAL_ID=ca-app-pub-XXXXXXXXXXXXXXXX/NNNNNNNNNN npm run build (or neither, for no ads on iOS), then npx cap sync';
 const SET_AD_UNITS =
   'build the web app with the production ids, ADMOB_BANNER_ID=ca-app-pub-XXXXXXXXXXXXXXXX/NNNNNNNNNN ' +
   'ADMOB_INTERSTITIAL_ID=ca-app-pub-XXXXXXXXXXXXXXXX/NNNNNNNNNN npm run build, then npx cap sync';
@@ -111,13 +126,21 @@ const SET_AD_UNITS =
 /**
  * What stops a release of platform ('android' or 'ios') from the synced project at root, one line
  * each; none when it may be built. appId is the app id the build would use (undefined: none set).
- * The iOS ad units are empty by design, so only the Android release needs the web build's ids.
+ * The iOS ad units may be empty (the app then asks for no ad there), so only the Android release
+ * needs the web build's ids; an iOS one is refused on a test unit.
  */
 export function releaseProblems(root, platform, appId) {
   const problems = [];
   if (!appId) problems.push(`ADMOB_APP_ID is not set, so the build takes Google's test app id: ${SET_APP_ID[platform]}`);
   else if (isTestId(appId)) problems.push(`ADMOB_APP_ID is Google's test app id (${appId}): ${SET_APP_ID[platform]}`);
-  if (platform !== 'android') return problems;
+  if (platform !== 'android') {
+    const units = parseUnits(readText(join(root, PUBLIC_DIRS.ios, AD_UNITS_FILE)));
+    for (const name of IOS_AD_UNIT_SETTINGS) {
+      const id = units?.[name];
+      if (typeof id === 'string' && isTestId(id)) problems.push(`${name} is Google's test ad unit (${id}) in the bundled web build: ${SET_IOS_AD_UNITS}`);
+    }
+    return problems;
+  }
 
   const markerPath = `${PUBLIC_DIRS.android}/${AD_UNITS_FILE}`;
   const text = readText(join(root, markerPath));
@@ -125,12 +148,7 @@ export function releaseProblems(root, platform, appId) {
     problems.push(`${markerPath} is missing, so the ad unit ids of the bundled web build are unknown: ${SET_AD_UNITS}`);
     return problems;
   }
-  let units;
-  try {
-    units = JSON.parse(text);
-  } catch {
-    units = null;
-  }
+  const units = parseUnits(text);
   for (const name of AD_UNIT_SETTINGS) {
     const id = units?.[name];
     if (typeof id !== 'string' || !id) problems.push(`${name} is not named in ${markerPath}: ${SET_AD_UNITS}`);

@@ -104,11 +104,29 @@ describe('an iOS release', () => {
     expect(problems).toEqual([expect.stringMatching(/^ADMOB_APP_ID is Google's test app id \(ca-app-pub-3940256099942544~1458002511\): .*ios\/App\/App\/AdMob\.xcconfig/)]);
   });
 
-  it('may be built with the production id in AdMob.xcconfig, whatever the web build’s ad units (iOS has none)', () => {
+  it('may be built with the production id in AdMob.xcconfig, whatever the web build’s Android ad units', () => {
     write('ios/App/App/AdMob.xcconfig', `// the store build\nADMOB_APP_ID = ${PRODUCTION.iosApp}\n`);
     expect(releaseProblems(root, 'ios', resolveAppId(root, 'ios'))).toEqual([]);
     bundle(TEST.banner, TEST.interstitial);
     expect(releaseProblems(root, 'ios', resolveAppId(root, 'ios'))).toEqual([]);
+  });
+
+  it.each<[string, string, string, string[]]>([
+    ['no iOS units (no ads on iOS)', '', '', []],
+    ['production iOS units', PRODUCTION.banner, PRODUCTION.interstitial, []],
+    ['the test iOS banner', 'ca-app-pub-3940256099942544/2934735716', '', ['ADMOB_IOS_BANNER_ID']],
+    ['both test iOS units', 'ca-app-pub-3940256099942544/2934735716', 'ca-app-pub-3940256099942544/4411468910', ['ADMOB_IOS_BANNER_ID', 'ADMOB_IOS_INTERSTITIAL_ID']],
+  ])('with %s in the bundled web build: refuses %j', (_what, banner, interstitial, refused) => {
+    const ios = { ADMOB_IOS_BANNER_ID: banner, ADMOB_IOS_INTERSTITIAL_ID: interstitial };
+    write(`${PUBLIC_DIRS.ios}/${AD_UNITS_FILE}`, adUnitsMarker({ ADMOB_BANNER_ID: PRODUCTION.banner, ADMOB_INTERSTITIAL_ID: PRODUCTION.interstitial, ...ios }));
+    expect(named(releaseProblems(root, 'ios', PRODUCTION.iosApp))).toEqual(refused);
+    // and the Xcode phase, which reads the same file
+    const run = spawnSync('/bin/sh', ['-c', xcodeRunScript(readFileSync(join(REPO, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8'))!.script], {
+      encoding: 'utf8',
+      env: { PATH: process.env.PATH, CONFIGURATION: 'Release', ACTION: 'install', ADMOB_APP_ID: PRODUCTION.iosApp, SRCROOT: join(root, 'ios/App') },
+    });
+    expect(run.status).toBe(refused.length ? 1 : 0);
+    expect(run.stderr.split('\n').filter(Boolean).map((l) => /^error: (\S+)/.exec(l)?.[1])).toEqual(refused);
   });
 });
 

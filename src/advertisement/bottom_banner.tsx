@@ -90,13 +90,17 @@ const BannerSlot = memo(function BannerSlot({ screen, band }: { screen: BannerSc
   const { ad, loaded, failed } = screen.slot;
   return (
     <>
-      {band > 0 && !failed && <div className="banner-band" aria-hidden="true" style={{ height: band }} />}
+      {/* a tap target of its own that does nothing: otherwise the browser's touch adjustment hands a
+          touch on it to the nearest button of the bar */}
+      {band > 0 && !failed && <div className="banner-band" aria-hidden="true" style={{ height: band }} onClick={ignoreTap} />}
       <div className="banner-slot" data-loaded={loaded} style={{ height: failed ? 0 : BANNER_SIZE.height }}>
         {ad && !failed && <BannerView ad={ad} loaded={loaded} />}
       </div>
     </>
   );
 });
+
+const ignoreTap = () => {};
 
 /** The band's height in horizontal design units: 8 px on a 375 px wide phone. */
 const BAND = 16;
