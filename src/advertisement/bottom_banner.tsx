@@ -30,7 +30,7 @@ export abstract class BannerScreenState<W = object> extends ScreenState<W> {
   }
 
   _createBottomBannerAd(): void {
-    // asked before anything is created: a screen is created on every page turn and a thrown error is dear
+    // no unit (the browser; iOS unless its build names one): no banner, and no slot
     const adUnitId = bannerUnit(this.services);
     if (!adUnitId) return;
     const ad = this.services.ads.createBanner({
