@@ -235,6 +235,22 @@ describe('the native ad port', () => {
       expect(plugin.drawn()).toBeNull();
     });
 
+    it('none goes into the view while an interstitial covers the screen', async () => {
+      const h = await phone(reader(10));
+      act(() => plugin.answer(0, 'loaded'));
+      plugin.answerPrepare(true);
+      await flush();
+      plugin.calls.length = 0;
+      act(() => document.querySelectorAll<HTMLButtonElement>('.bottom-item')[3].click());
+      await flush();
+      expect(plugin.calls).toContain('showInterstitial');
+      expect((h.nav.top.element.props as { gelenid: number }).gelenid).toBe(11);
+      expect(bannerCalls()).toEqual(['removeBanner']); // page 10's is gone; page 11's waits
+      act(() => plugin.emit('interstitialAdDismissed'));
+      await flush();
+      expect(bannerCalls()).toEqual(['removeBanner', SHOW]);
+    });
+
     it('covered, then uncovered: hidden, then shown again; a failed banner leaves no slot and nothing drawn', async () => {
       const h = await phone(<Menu />);
       const moves = heldMoves(h);

@@ -1,8 +1,8 @@
 /**
  * The AdMob plugin behind the ad port. The plugin has one native banner view laid over the
  * WebView, at the foot of the screen, and its load answers name no banner. So a screen's banner
- * goes into that view only while its slot is on the visible screen with no move running, and is
- * hidden or removed the moment that ends; the view runs at most one load, and its answers go to
+ * goes into that view only while its slot is on the visible screen with no move running and no
+ * interstitial over it, and is hidden or removed the moment that ends; the view runs at most one load, and its answers go to
  * the banner it is loading, or nowhere. Every request waits, inside the port, for consent and
  * initialisation; none is dropped or failed for it.
  */
@@ -34,6 +34,9 @@ const asError = (e: unknown): AdError => {
 export function createNativeAdsSdk(): AdsSdk {
   let ready: Promise<void> | null = null;
   const whenReady = () => ready ?? Promise.resolve();
+  /** The interstitial prepared in the plugin, and the one on screen. */
+  let prepared: NativeInterstitial | null = null;
+  let showing: NativeInterstitial | null = null;
 
   // --- banners -----------------------------------------------------------------------------
   // What the plugin does, on Android and iOS alike: showBanner makes a view that appears at the
@@ -61,7 +64,8 @@ export function createNativeAdsSdk(): AdsSdk {
 
   /** The one plugin call that brings the view nearer to the visible screen, if any is needed. */
   function nextStep(): (() => Promise<void>) | null {
-    const target = wanted && wanted.requested && !wanted.failed && !wanted.disposed ? wanted : null;
+    // under a full-screen ad the screen is not seen either
+    const target = wanted && wanted.requested && !wanted.failed && !wanted.disposed && !showing ? wanted : null;
     if (view && view.banner !== target) {
       // an ad still loading would appear where it lands; a gone screen's ad is of no more use
       if (!view.loaded || view.banner.disposed) return removeView;
@@ -152,8 +156,6 @@ export function createNativeAdsSdk(): AdsSdk {
   }
 
   // --- interstitials -----------------------------------------------------------------------
-  let prepared: NativeInterstitial | null = null;
-  let showing: NativeInterstitial | null = null;
 
   class NativeInterstitial implements InterstitialAd {
     fullScreenContentCallback: FullScreenContentCallback | null = null;
@@ -167,9 +169,11 @@ export function createNativeAdsSdk(): AdsSdk {
       }
       prepared = null;
       showing = this;
+      sync();
       AdMob.showInterstitial().catch((e) => {
         if (showing !== this) return;
         showing = null;
+        sync();
         this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, asError(e));
       });
     }
@@ -190,11 +194,13 @@ export function createNativeAdsSdk(): AdsSdk {
     on(InterstitialAdPluginEvents.Dismissed, () => {
       const ad = showing;
       showing = null;
+      sync();
       ad?.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(ad);
     });
     on(InterstitialAdPluginEvents.FailedToShow, (e) => {
       const ad = showing;
       showing = null;
+      sync();
       ad?.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, asError(e));
     });
   };
