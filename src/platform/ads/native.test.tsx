@@ -5,6 +5,7 @@ import { Menu } from '../../pages/menu';
 import { Read } from '../../pages/read';
 import { renderApp, type Harness } from '../../test/harness';
 import type { Motion } from '../navigator';
+import type { AdsSdk } from './port';
 import { createNativeAdsSdk } from './native';
 
 // The native AdMob SDK cannot run here: a scripted stand-in for the plugin keeps its one banner
@@ -15,7 +16,7 @@ import { createNativeAdsSdk } from './native';
 const plugin = vi.hoisted(() => {
   interface View {
     /** The route on top when the view was made: the screen it was asked for. */
-    forRoute: number;
+    forRoute: string;
     hidden: boolean;
     hasAd: boolean;
     destroyed: boolean;
@@ -28,7 +29,7 @@ const plugin = vi.hoisted(() => {
     loads: [] as View[],
     /** Loads asked of a view that was loading already: the answers could not be told apart. */
     overlapping: 0,
-    topRoute: () => 0,
+    topRoute: () => "",
     held: null as { name: string; release: () => void } | null,
     holdNext: null as string | null,
   };
@@ -128,30 +129,29 @@ const bannerCalls = () => plugin.calls.filter((c) => c.includes('Banner'));
 /** Lets the port's queued plugin calls run: what happens before the next frame is drawn. */
 const flush = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
 
-/** Moves that run until the test ends them, as a slide runs for its 350 ms. */
-function heldMoves(h: Harness) {
-  const running: (() => void)[] = [];
-  const motion: Motion = {
-    animates: () => true,
-    run: (_, handOver, done) => void running.push(() => (handOver(), done())),
-  };
-  h.nav.motion = motion;
-  return { end: () => running.shift()?.() };
-}
+type Phone = Harness<AdsSdk> & { moves: { end: () => void } };
 
-/** The native app, consent given: the port, the plugin's listeners, the stand-in told the top route. */
-async function phone(first: ReactElement) {
+/**
+ * The native app, consent given: the port, the plugin's listeners, the stand-in told the top
+ * route. With `held`, moves run until the test ends them (`moves.end()`), as a slide runs for its
+ * 350 ms; else they run their whole course at once.
+ */
+async function phone(first: ReactElement, { held = false } = {}): Promise<Phone> {
   const ads = createNativeAdsSdk();
   void ads.initialize();
   plugin.grantConsent();
-  const h = renderApp(first, { ads });
+  const running: (() => void)[] = [];
+  const motion: Motion | undefined = held
+    ? { animates: () => true, run: (_, handOver, done) => void running.push(() => (handOver(), done())) }
+    : undefined;
+  const h = renderApp(first, { ads, motion });
   plugin.state.topRoute = () => h.nav.top.key;
   await flush();
-  return h;
+  return { ...h, moves: { end: () => running.shift()?.() } };
 }
 
 /** A drawn banner is the shown screen's own, in its slot, with no move running. */
-function expectDrawnOnlyInShownSlot(h: Harness) {
+function expectDrawnOnlyInShownSlot(h: Phone) {
   const v = plugin.drawn();
   if (!v) return;
   expect(h.nav.busy).toBe(false);
@@ -159,7 +159,7 @@ function expectDrawnOnlyInShownSlot(h: Harness) {
   expect(document.querySelector<HTMLElement>(`[data-route="${h.nav.top.key}"] .banner-slot`)?.style.height).toBe('50px');
 }
 
-const slotOf = (h: Harness) => document.querySelector<HTMLElement>(`[data-route="${h.nav.top.key}"] .banner-slot`)!;
+const slotOf = (h: Phone) => document.querySelector<HTMLElement>(`[data-route="${h.nav.top.key}"] .banner-slot`)!;
 
 describe('the native ad port', () => {
   it('asks for consent, then initialises, and holds back requests until then without dropping them', async () => {
@@ -199,8 +199,8 @@ describe('the native ad port', () => {
     });
 
     it('page turns: hidden from the first frame of the slide, the next page’s own only once the slide has ended', async () => {
-      const h = await phone(reader(3));
-      const moves = heldMoves(h);
+      const h = await phone(reader(3), { held: true });
+      const { moves } = h;
       expect(bannerCalls()).toEqual([SHOW]);
       act(() => plugin.answer(0, 'loaded'));
       await flush();
@@ -225,10 +225,10 @@ describe('the native ad port', () => {
     });
 
     it('a screen that leaves while its banner loads takes the view with it: the ad cannot appear where it lands', async () => {
-      const h = await phone(reader(3));
-      heldMoves(h);
+      const h = await phone(reader(3), { held: true });
       act(() => document.querySelectorAll<HTMLButtonElement>('.bottom-item')[3].click());
       await flush();
+      expect(h.nav.busy).toBe(true);
       expect(bannerCalls()).toEqual([SHOW, 'removeBanner']);
       act(() => plugin.answer(0, 'loaded')); // too late: the view is gone
       await flush();
@@ -252,8 +252,8 @@ describe('the native ad port', () => {
     });
 
     it('covered, then uncovered: hidden, then shown again; a failed banner leaves no slot and nothing drawn', async () => {
-      const h = await phone(<Menu />);
-      const moves = heldMoves(h);
+      const h = await phone(<Menu />, { held: true });
+      const { moves } = h;
       act(() => plugin.answer(0, 'loaded'));
       await flush();
       expect(slotOf(h)).toHaveAttribute('data-loaded', 'true');
@@ -284,8 +284,8 @@ describe('the native ad port', () => {
     });
 
     it('through any run of turns and backs, a drawn banner is always the shown screen’s, in its slot', async () => {
-      const h = await phone(reader(8));
-      const moves = heldMoves(h);
+      const h = await phone(reader(8), { held: true });
+      const { moves } = h;
       const steps: Record<string, () => void> = {
         L: () => plugin.answer(plugin.state.loads.length - 1, 'loaded'),
         F: () => plugin.answer(plugin.state.loads.length - 1, 'failed'),
