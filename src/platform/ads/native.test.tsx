@@ -4,7 +4,7 @@ import { HomePage } from '../../pages/homepage';
 import { Menu } from '../../pages/menu';
 import { Read } from '../../pages/read';
 import { renderApp, type Harness } from '../../test/harness';
-import type { Motion } from '../navigator';
+import type { Motion } from '../motion';
 import type { AdsSdk } from './port';
 import { createNativeAdsSdk } from './native';
 
