@@ -91,6 +91,12 @@ describe('search', () => {
     await page.waitForTimeout(150);
     assert.match(await page.locator(`${SHOWN} .result-card`).last().textContent(), /^Dua/);
     assert.ok((await page.locator(`${SHOWN} .result-card`).count()) < 40);
+    // a new query shows its results from their top, at once
+    await field.fill('sıkıntı');
+    assert.equal(await scroller.evaluate((e) => e.scrollTop), 0);
+    assert.match(await first.textContent(), /^10\. Bab · 5/);
+    const [card, view] = [await first.boundingBox(), await scroller.boundingBox()];
+    assert.ok(card.y >= view.y && card.y < view.y + view.height, 'the first result is in view');
 
     for (const text of ['x'.repeat(50_000), '     ', '🙂🕌', '\u200Fحنان\u200E hannan', 'a"b<c>*(?[']) await field.fill(text);
     await field.fill('\u200Fحنان\u200E');

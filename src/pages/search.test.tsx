@@ -36,6 +36,10 @@ describe('the search screen', () => {
     expect(document.activeElement).toBe(field());
     expect(field()).toHaveAttribute('placeholder', 'Ara');
     expect(status()).toBe(HINT);
+    // its own banner, at its foot, as every screen has
+    expect(h.ads.banners).toHaveLength(3);
+    await h.settle(100);
+    expect(topRoute(h.nav).querySelector('.screen > .banner-slot:last-child')).toHaveAttribute('data-loaded', 'true');
     type('   ');
     expect(status()).toBe(HINT);
     expect(results()).toHaveLength(0);

@@ -3,7 +3,7 @@
  * in page order; a result opens its page with the item marked. Loaded, with its index, only when
  * the screen is first opened.
  */
-import { useEffect, useLayoutEffect, useRef, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { createRef, useEffect, useRef, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useRoute } from '../platform/navigator';
 import { useScreenState } from '../platform/screen';
 import { sp } from '../platform/scale';
@@ -24,12 +24,14 @@ const LEAD = 24;
 const ROW_GAP = 8;
 const ROW_PADDING = 10;
 
-/** The sizes of a result's lines, font design units, and their line heights. */
-const PLACE = { size: 24, lineHeight: 1.3 };
-const ARABIC = { size: 40, lineHeight: 1.9 };
-const LATIN = { size: 28, lineHeight: 1.4 };
-/** Lines shown of each text: the meaning runs longest. */
-const MEAL_LINES = 2;
+/**
+ * The sizes of a result's lines, font design units, with their line heights (the stylesheet's)
+ * and how many lines each shows: the meaning runs longest.
+ */
+const PLACE = { size: 24, lineHeight: 1.3, lines: 1 };
+const ARABIC = { size: 40, lineHeight: 1.9, lines: 1 };
+const LATIN = { size: 28, lineHeight: 1.4, lines: 1 };
+const MEAL = { ...LATIN, lines: 2 };
 
 const EMPTY_WORDS: QueryWords = { arap: [], latin: [] };
 
@@ -51,8 +53,12 @@ export class _SearchState extends ReaderOpenerState {
     super.dispose();
   }
 
+  /** The results' scroller: a new query's results are shown from their top. */
+  private scroller = createRef<HTMLDivElement>();
+
   onQuery = (e: ChangeEvent<HTMLInputElement>) => {
     const query = e.target.value;
+    if (this.scroller.current) this.scroller.current.scrollTop = 0;
     this.setState(() => {
       this.query = query;
       this.words = queryWords(query);
@@ -79,18 +85,14 @@ export class _SearchState extends ReaderOpenerState {
     const { arap, latin } = this.words;
     return (
       <TapButton className="result-card" onTap={() => void this.openResult(result)}>
-        <span className="result-place" style={lineStyle(PLACE, 1)}>
+        <span className="result-place">
           {Strings.bab[item.page]} · {item.number}
         </span>
-        <span className="result-text result-arabic" lang="ar" dir="rtl" style={lineStyle(ARABIC, 1)}>
+        <span className="result-line result-arabic" lang="ar" dir="rtl">
           {marked(item.text.arap, arap)}
         </span>
-        <span className="result-text" style={lineStyle(LATIN, 1)}>
-          {marked(item.text.turk, latin)}
-        </span>
-        <span className="result-text" style={lineStyle(LATIN, MEAL_LINES)}>
-          {marked(item.text.meal, latin)}
-        </span>
+        <span className="result-line">{marked(item.text.turk, latin)}</span>
+        <span className="result-meal">{marked(item.text.meal, latin)}</span>
       </TapButton>
     );
   };
@@ -101,31 +103,31 @@ export class _SearchState extends ReaderOpenerState {
   }
 
   build() {
-    const rowHeight =
-      2 * ROW_PADDING + ROW_GAP + lineHeight(PLACE) + lineHeight(ARABIC) + lineHeight(LATIN) * (1 + MEAL_LINES) + 3 * 2;
+    const rowHeight = 2 * ROW_PADDING + ROW_GAP + 3 * 2 + [PLACE, ARABIC, LATIN, MEAL].reduce((sum, l) => sum + sp(l.size) * l.lineHeight * l.lines, 0);
+    // the rows take their sizes from here, set once for all of them
+    const sizes = { '--place-size': `${sp(PLACE.size)}px`, '--arabic-size': `${sp(ARABIC.size)}px`, '--latin-size': `${sp(LATIN.size)}px` } as CSSProperties;
     return (
-      <div className="screen search-screen">
+      <div className="screen search-screen" style={sizes}>
         <SearchBar query={this.query} onChange={this.onQuery} onKeyDown={this.onKeyDown} />
-        <Results query={this.query}>
+        <div className="scroll search-results" ref={this.scroller}>
           <p className="search-status" role="status">
             {this.status()}
           </p>
-          {/* a new query, a new list: built from its top, where the view is put back */}
-          <VirtualRows key={this.query} count={this.results.length} rowHeight={rowHeight} renderRow={this.row} overscan={1} />
-        </Results>
+          <VirtualRows
+            content={this.results}
+            count={this.results.length}
+            rowHeight={rowHeight}
+            renderRow={this.row}
+            overscan={1}
+            // as many as the view holds: none built only to go again when it is measured
+            initialRows={Math.ceil(window.innerHeight / rowHeight)}
+          />
+        </div>
         {this.reklam()}
       </div>
     );
   }
 }
-
-const lineHeight = (l: { size: number; lineHeight: number }) => sp(l.size) * l.lineHeight;
-const lineStyle = (l: { size: number; lineHeight: number }, lines: number) => ({
-  fontSize: sp(l.size),
-  lineHeight: l.lineHeight,
-  height: lineHeight(l) * lines,
-  WebkitLineClamp: lines,
-});
 
 /**
  * A text with the words' stretches marked. A long text whose first mark stands far in is shown
@@ -202,19 +204,6 @@ function SearchBar({
         spellCheck={false}
       />
     </header>
-  );
-}
-
-/** The scrolling results; a new query shows its results from the top. */
-function Results({ query, children }: { query: string; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (ref.current) ref.current.scrollTop = 0;
-  }, [query]);
-  return (
-    <div className="scroll search-results" ref={ref}>
-      {children}
-    </div>
   );
 }
 

@@ -10,14 +10,20 @@ export function VirtualRows({
   rowHeight,
   renderRow,
   overscan = 4,
+  initialRows = 12,
+  content,
 }: {
   count: number;
   rowHeight: number;
   renderRow: (index: number) => ReactNode;
   overscan?: number;
+  /** Rows built before the view is first measured. */
+  initialRows?: number;
+  /** What the rows show: when it changes (and the view is put back with it), the view is measured again at once. */
+  content?: unknown;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState<[number, number]>([0, Math.min(count, 12)]);
+  const [range, setRange] = useState<[number, number]>([0, Math.min(count, initialRows)]);
   useLayoutEffect(() => {
     const list = ref.current!;
     const scroller = list.closest<HTMLElement>('.collapsing-scroll, .scroll') ?? document.documentElement;
@@ -28,7 +34,7 @@ export function VirtualRows({
       const last = Math.min(count, Math.ceil((viewport - top) / rowHeight) + overscan);
       setRange((r) => (r[0] === first && r[1] === last ? r : [first, Math.max(first, last)]));
     });
-  }, [count, rowHeight, overscan]);
+  }, [count, rowHeight, overscan, content]);
   const rows: ReactNode[] = [];
   // a list that has just shrunk renders before its range is measured again
   for (let i = range[0]; i < Math.min(range[1], count); i++) {
