@@ -86,6 +86,20 @@ describe('the search screen', () => {
     expect(meaningCard().textContent).toBe(Strings.babmeal[4]);
   });
 
+  it('a passage of the closing prayer is marked on every line it stands on, in each text', async () => {
+    const h = await openSearch();
+    type('hasbiyallah');
+    expect(within(results()[0] as HTMLElement).getByText('Dua · 5')).toBeInTheDocument();
+    act(() => (results()[0] as HTMLElement).click());
+    await h.settle();
+    expect(shownTitle()).toBe('Dua');
+    const marks = (card: HTMLElement) => [...card.querySelectorAll('mark')].map((m) => m.textContent!.trim());
+    expect(marks(transliterationCard())).toEqual(['Bismillâh', 'Hasbiyallâh', 'Lâ ilâhe illallâh', 'Şehidallâh', 'Kul hüvallâh', 'Mâ şâallâh']);
+    expect(marks(meaningCard())).toHaveLength(1);
+    expect(marks(meaningCard())[0]).toMatch(/^Allah’ın adıyla\. Allah bana yeter\./);
+    expect(marks(arabicCard())).toHaveLength(6);
+  });
+
   it('in the item view ("Satır satır"), the found item\'s card is the one marked', async () => {
     stored('satirSatir', 'true');
     const h = await openSearch();
