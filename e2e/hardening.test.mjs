@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { describe } from 'node:test';
-import { openApp, PHONE, settled, tapText, test, useBrowser } from './helpers.mjs';
+import { openApp, PHONE, restartWithStored, settled, tapText, test, useBrowser } from './helpers.mjs';
 
 const require = createRequire(import.meta.url);
 const AXE = require.resolve('axe-core/axe.min.js');
@@ -171,13 +171,7 @@ describe('accessibility', () => {
 describe('what storage and quick hands leave behind', () => {
   test('stored text sizes far outside the zoom bounds open the reader at the bounds', async () => {
     const { page, context } = await openApp(env.browser);
-    await page.evaluate(() => {
-      localStorage.setItem('CapacitorStorage.fontBuyuklugu', '100000');
-      localStorage.setItem('CapacitorStorage.fontBuyukluguArap', '1e308');
-    });
-    await page.reload();
-    await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor();
-    await settled(page);
+    await restartWithStored(page, { fontBuyuklugu: '100000', fontBuyukluguArap: '1e308' });
     await tapText(page, 'Zolvan');
     await tapText(page, 'Kaldığın Sayfa');
     const size = (sel) => page.locator(`[data-route]:not([aria-hidden]) ${sel}`).first().evaluate((e) => getComputedStyle(e).fontSize);

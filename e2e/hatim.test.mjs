@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { openApp, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
+import { openApp, restartWithStored, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
 
 const env = useBrowser();
 
@@ -76,13 +76,7 @@ describe('a whole reading', () => {
 
   test('"Yeni hatim" asks, and "Sil" clears the marks', async () => {
     const { page, context, errors } = await openApp(env.browser, { skipSplash: false });
-    await page.evaluate(() => {
-      localStorage.setItem('CapacitorStorage.hatimSayisi', '2');
-      localStorage.setItem('CapacitorStorage.okunanSayfalar', JSON.stringify({ hatim: 2, okunan: [0, 1, 2, 5], sure: {} }));
-    });
-    await page.reload();
-    await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor({ timeout: 5000 });
-    await settled(page);
+    await restartWithStored(page, { hatimSayisi: '2', okunanSayfalar: JSON.stringify({ hatim: 2, okunan: [0, 1, 2, 5], sure: {} }) });
     await toList(page);
     assert.equal(await line(page), '2 hatim · 4 / 101 okundu');
     await page.getByRole('button', { name: 'Yeni hatim' }).click();

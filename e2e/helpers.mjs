@@ -65,6 +65,19 @@ export async function openApp(browser, { viewport = PHONE, query = '', reducedMo
 }
 
 /**
+ * Starts the app again on these values in the preference store (the web plugin's localStorage
+ * keys), past the splash: what a user finds after a restart with them stored.
+ */
+export async function restartWithStored(page, values) {
+  await page.evaluate((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, Object.entries(values));
+  await page.reload();
+  await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor({ timeout: 5000 });
+  await settled(page);
+}
+
+/**
  * The screen shown: the one route layer assistive technology sees. Screens built ahead of time
  * wait off screen, out of the stack, hidden from it.
  */

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { drag, luminance, openApp, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
+import { drag, luminance, openApp, restartWithStored, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
 
 const env = useBrowser();
 
@@ -88,13 +88,7 @@ describe('the item view ("Satır satır")', () => {
   test('on the closing prayer the toggle is disabled and says why; the three cards stay', async () => {
     const { page, context } = await openApp(env.browser);
     // the choice is on, and the saved page is the closing prayer
-    await page.evaluate(() => {
-      localStorage.setItem('CapacitorStorage.satirSatir', 'true');
-      localStorage.setItem('CapacitorStorage.sayfa', '100');
-    });
-    await page.reload();
-    await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor({ timeout: 5000 });
-    await settled(page);
+    await restartWithStored(page, { satirSatir: 'true', sayfa: '100' });
     await tapText(page, 'Zolvan');
     await tapText(page, 'Kaldığın Sayfa');
     assert.equal(await page.locator(`${SHOWN} h1`).textContent(), 'Dua');

@@ -2,7 +2,7 @@
 // phone proportions; an upright phone is unchanged.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { openApp, PHONE, pixelsAlong, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
+import { openApp, PHONE, pixelsAlong, restartWithStored, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
 
 const env = useBrowser();
 
@@ -122,13 +122,7 @@ describe('wide windows', () => {
 
   test('1280x800: the zoom ceiling is four times the defaults of the column, not of the window', async () => {
     const { page, context } = await openApp(env.browser, { viewport: DESKTOP });
-    await page.evaluate(() => {
-      localStorage.setItem('CapacitorStorage.fontBuyuklugu', '100000');
-      localStorage.setItem('CapacitorStorage.fontBuyukluguArap', '100000');
-    });
-    await page.reload();
-    await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor();
-    await settled(page);
+    await restartWithStored(page, { fontBuyuklugu: '100000', fontBuyukluguArap: '100000' });
     await tapText(page, 'Zolvan');
     await tapText(page, 'Kaldığın Sayfa');
     const unit = column(DESKTOP) / 750;
