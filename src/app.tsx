@@ -8,7 +8,7 @@ import { columnWidth } from './platform/scale';
 import { createServices, ServicesContext, type ServiceParts, type Services } from './platform/services';
 import { ToastHost } from './platform/toast';
 import type { AppActivity } from './platform/wake_lock';
-import { MyApp } from './main_splash';
+import { MyApp } from './splash/splash';
 
 export interface AppOptions {
   /** The first screen: the splash unless given. */

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { createRoot } from 'react-dom/client';
 import { App, createApp } from './app';
-import { chooseAds } from './platform/ads/choose';
+import { chooseAds } from './platform/ad_sdk/choose';
 import { connectBrowserBack } from './platform/back_button';
 import type { PreferenceBackend } from './platform/preferences';
 import { registerAll } from './platform/registration';
@@ -11,10 +11,10 @@ import { nativeStoreLauncher } from './platform/native_store';
 import { webStoreLauncher } from './platform/store';
 import { connectNativeBack } from './platform/native_back';
 import { barsLook, connectSystemBars, nativeSystemBars } from './platform/system_bars';
-import { MyApp } from './main_splash';
+import { MyApp } from './splash/splash';
 import { registerOfflineCopy } from './platform/offline';
 import { chooseWakeLock, connectWakeLock } from './platform/wake_lock';
-import { Read } from './pages/read';
+import { Read } from './reader/read';
 
 function main(): void {
   const platform = Capacitor.getPlatform() as PlatformName;

@@ -1,8 +1,8 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import fc from 'fast-check';
-import { HomePage } from '../pages/homepage';
-import { Read } from '../pages/read';
-import { ScriptedAdsSdk } from './ads/scripted';
+import { HomePage } from '../home/homepage';
+import { Read } from '../reader/read';
+import { ScriptedAdsSdk } from './ad_sdk/scripted';
 import { browserMotion } from './motion';
 import { ScreenState } from './screen';
 import { renderApp } from '../test/harness';

@@ -5,8 +5,8 @@
  */
 import { createContext, useContext } from 'react';
 import { Hatim } from '../hatim/hatim';
-import type { AdsSdk } from './ads/port';
-import { createNoAdsSdk } from './ads/none';
+import type { AdsSdk } from './ad_sdk/port';
+import { createNoAdsSdk } from './ad_sdk/none';
 import { PreferenceStore, type PreferenceBackend } from './preferences';
 import type { StoreLauncher } from './store';
 import { webStoreLauncher } from './store';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { NavigationBar } from '@capgo/capacitor-navigation-bar';
-import { MyApp, SPLASH_MS } from '../main_splash';
+import { MyApp, SPLASH_MS } from '../splash/splash';
 import { NavigatorController } from './navigator';
 import { renderStack } from '../test/harness';
 import {

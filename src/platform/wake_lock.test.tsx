@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { App as CapApp } from '@capacitor/app';
 import { KeepAwake } from '@capacitor-community/keep-awake';
-import { HomePage } from '../pages/homepage';
-import { Read, SHOWN_LOG_LINE } from '../pages/read';
+import { HomePage } from '../home/homepage';
+import { Read, SHOWN_LOG_LINE } from '../reader/read';
 import { renderApp, type Harness } from '../test/harness';
 import { bottomItem, shownTitle } from '../test/screens';
 import { chooseWakeLock, connectWakeLock, webWakeLock, type AppActivity, type ScreenWakeLock } from './wake_lock';

@@ -1,0 +1,152 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { renderApp, topRoute, type Harness } from '../test/harness';
+import { arabicCard, meaningCard, shownTitle, stored, transliterationCard } from '../test/screens';
+import { Strings } from '../strings/strings';
+import { Menu } from '../menu/menu';
+import { HINT, NO_RESULTS } from './search';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const tap = (name: string) => act(() => screen.getByRole('button', { name }).click());
+const kind = (h: Harness) => h.nav.routes.map((r) => (r.element.type as { name: string }).name);
+const field = () => screen.getByRole('searchbox', { name: 'Ara' }) as HTMLInputElement;
+const type = (text: string) => act(() => void fireEvent.change(field(), { target: { value: text } }));
+const status = () => within(topRoute(h!.nav)).getByRole('status').textContent;
+const results = () => [...topRoute(h!.nav).querySelectorAll('.result-card')];
+let h: Harness | undefined;
+
+/** The section list, then its search button: the search screen, loaded on the tap. */
+async function openSearch() {
+  h = renderApp(<Menu />);
+  tap('Bablar');
+  await h.settle();
+  tap('Ara');
+  await h.settle(10);
+  await vi.dynamicImportSettled();
+  await h.settle(10);
+  return h;
+}
+
+describe('the search screen', () => {
+  it('is pushed over the section list, its field focused, with a hint until something is typed', async () => {
+    const h = await openSearch();
+    expect(kind(h)).toEqual(['Menu', 'Babs', 'Search']);
+    await h.settle(50);
+    expect(document.activeElement).toBe(field());
+    expect(field()).toHaveAttribute('placeholder', 'Ara');
+    expect(status()).toBe(HINT);
+    // its own banner, at its foot, as every screen has
+    expect(h.ads.banners).toHaveLength(3);
+    await h.settle(100);
+    expect(topRoute(h.nav).querySelector('.screen > .banner-slot:last-child')).toHaveAttribute('data-loaded', 'true');
+    type('   ');
+    expect(status()).toBe(HINT);
+    expect(results()).toHaveLength(0);
+  });
+
+  it('shows results as the query is typed, with their count, and says when there are none', async () => {
+    await openSearch();
+    type('sıkıntı');
+    expect(status()).toBe('7 sonuç');
+    const first = results()[0];
+    expect(within(first as HTMLElement).getByText('10. Bab · 5')).toBeInTheDocument();
+    expect([...first.querySelectorAll('mark')].map((m) => m.textContent)).toEqual(['sıkıntı', 'sıkıntı']);
+    type('sıkıntıxq');
+    expect(status()).toBe(NO_RESULTS);
+    expect(results()).toHaveLength(0);
+    type('🙂');
+    expect(status()).toBe(NO_RESULTS);
+  });
+
+  it('builds only the results near the view, however many the query finds', async () => {
+    await openSearch();
+    type('ey');
+    expect(Number(/^(\d+) sonuç$/.exec(status()!)![1])).toBeGreaterThan(900);
+    expect(results().length).toBeGreaterThan(2);
+    expect(results().length).toBeLessThan(30);
+  });
+
+  it('a result opens its page at the stored sizes, the item marked in all three cards', async () => {
+    stored('fontBuyuklugu', '20');
+    stored('fontBuyukluguArap', '40');
+    const h = await openSearch();
+    type('hannan');
+    act(() => (results()[0] as HTMLElement).click());
+    await h.settle();
+    expect(kind(h)).toEqual(['Menu', 'Babs', 'Search', 'Read']);
+    expect(h.nav.top.element.props).toMatchObject({ gelenid: 4, gelenfontt: 20, gelenfonta: 40, fromSearch: true, foundItem: 1, foundIn: 'turk' });
+    expect(shownTitle()).toBe('5. Bab');
+    const markOf = (card: HTMLElement) => card.querySelector('mark')?.textContent?.trim();
+    expect(markOf(arabicCard())).toBe('يَا حَنَّانُ ﴿﴾');
+    expect(markOf(transliterationCard())).toBe('1- Ve es’elüke bi-esmâike yâ Hannân,');
+    expect(markOf(meaningCard())).toBe('1- Ey şefkati pek bol olan');
+    // the texts themselves are as they always are
+    expect(arabicCard().textContent).toBe(Strings.babarap[4]);
+    expect(meaningCard().textContent).toBe(Strings.babmeal[4]);
+  });
+
+  it('a passage of the closing prayer is marked on every line it stands on, in each text', async () => {
+    const h = await openSearch();
+    type('hasbiyallah');
+    expect(within(results()[0] as HTMLElement).getByText('Dua · 5')).toBeInTheDocument();
+    act(() => (results()[0] as HTMLElement).click());
+    await h.settle();
+    expect(shownTitle()).toBe('Dua');
+    const marks = (card: HTMLElement) => [...card.querySelectorAll('mark')].map((m) => m.textContent!.trim());
+    expect(marks(transliterationCard())).toEqual(['Bismillâh', 'Hasbiyallâh', 'Lâ ilâhe illallâh', 'Şehidallâh', 'Kul hüvallâh', 'Mâ şâallâh']);
+    expect(marks(meaningCard())).toHaveLength(1);
+    expect(marks(meaningCard())[0]).toMatch(/^Allah’ın adıyla\. Allah bana yeter\./);
+    expect(marks(arabicCard())).toHaveLength(6);
+  });
+
+  it('in the item view ("Satır satır"), the found item\'s card is the one marked', async () => {
+    stored('satirSatir', 'true');
+    const h = await openSearch();
+    type('sıkıntıları tek');
+    act(() => (results()[0] as HTMLElement).click());
+    await h.settle();
+    expect(shownTitle()).toBe('12. Bab');
+    const marked = [...topRoute(h.nav).querySelectorAll('.found-card')];
+    expect(marked).toHaveLength(1);
+    expect(marked[0]).toHaveAttribute('data-item', '4');
+    expect(marked[0].textContent).toContain('Ey sıkıntıları tek tek gideren');
+  });
+
+  it('back from the reader, after page turns, returns to the search with its query and results', async () => {
+    const h = await openSearch();
+    type('hannan');
+    act(() => (results()[0] as HTMLElement).click());
+    await h.settle();
+    tap('İleri');
+    await h.settle();
+    expect(shownTitle()).toBe('6. Bab');
+    // a turned page marks nothing, and turns on as everywhere
+    expect(document.querySelector(`[data-route="${h.nav.top.key}"] mark`)).toBeNull();
+    tap('Geri dön');
+    await h.settle();
+    expect(kind(h)).toEqual(['Menu', 'Babs', 'Search']);
+    expect(field().value).toBe('hannan');
+    expect(status()).toBe('1 sonuç');
+    // and back again to the section list as it was
+    tap('Geri dön');
+    await h.settle();
+    expect(kind(h)).toEqual(['Menu', 'Babs']);
+    expect(screen.getByRole('button', { name: 'Ara' })).toBeInTheDocument();
+  });
+
+  it('a result opened after a zoom in a reader from the search uses the new sizes', async () => {
+    const h = await openSearch();
+    type('hannan');
+    act(() => (results()[0] as HTMLElement).click());
+    await h.settle();
+    const before = h.nav.top.element.props as { gelenfontt: number; gelenfonta: number };
+    tap('Büyült');
+    await h.settle();
+    act(() => void h.nav.back());
+    await h.settle();
+    act(() => (results()[0] as HTMLElement).click());
+    await h.settle();
+    expect(h.nav.top.element.props).toMatchObject({ gelenfontt: before.gelenfontt + 2, gelenfonta: before.gelenfonta + 4 });
+  });
+});

@@ -1,0 +1,86 @@
+import { HatimLine, NewRoundDialog, ReadMark } from './hatim_line';
+import { mdiMagnify } from '@mdi/js';
+import { Icon } from '../platform/icon';
+import { useScreenState } from '../platform/screen';
+import { h, sp } from '../platform/scale';
+import { TapButton } from '../platform/taps_only';
+import { Strings } from '../strings/strings';
+import { CardRow } from '../ui/card_row';
+import { CollapsingScrollView, SliverAppBar } from '../ui/header';
+import { Menu } from '../menu/menu';
+import { ReaderOpenerState } from '../reader/reader_opener';
+import { VirtualRows } from '../ui/virtual_list';
+
+/** Vertical space around each row's card. */
+const ROW_GAP = 8;
+
+export class _BabsState extends ReaderOpenerState {
+  /** "Yeni hatim" asks first; a back press then answers "Vazgeç". */
+  askingNewRound = false;
+
+  onBack = () => {
+    if (this.askingNewRound) this.setState(() => (this.askingNewRound = false));
+    else this.navigator.pushReplacement(<Menu />);
+  };
+
+  private askNewRound = () => this.setState(() => (this.askingNewRound = true));
+
+  /** From the question's buttons, or a tap beside it ("Vazgeç"). */
+  private answerNewRound = (clear: boolean) => {
+    if (!this.takesInput) return;
+    if (clear) this.services.hatim.startOver();
+    this.setState(() => (this.askingNewRound = false));
+  };
+
+  private searchLoading = false;
+
+  /** The search and its index load on the first tap, not before. */
+  private openSearch = () => {
+    if (this.searchLoading) return;
+    this.searchLoading = true;
+    import('../search/search').then(
+      ({ Search }) => {
+        this.searchLoading = false;
+        if (this.takesInput) this.navigator.push(<Search />);
+      },
+      () => (this.searchLoading = false),
+    );
+  };
+
+  createSilverAppBar() {
+    const search = (
+      <TapButton className="header-button" aria-label="Ara" onTap={this.openSearch}>
+        <Icon path={mdiMagnify} size={24} />
+      </TapButton>
+    );
+    return <SliverAppBar title=" Bablar" titleSize={40} picture="assets/use/nota.png" opacity={0.2} action={search} />;
+  }
+
+  private row = (i: number) => {
+    const title = Strings.bab[i];
+    return (
+      <div className="bab-card">
+        <CardRow label={title} height={h(130)} fontSize={sp(36)} mark={<ReadMark page={i} />} onTap={() => void this.openReader(() => i, false)} />
+      </div>
+    );
+  };
+
+  build() {
+    this.startLoad();
+    return (
+      <div className="screen">
+        <CollapsingScrollView header={this.createSilverAppBar()}>
+          <HatimLine onNewRound={this.askNewRound} />
+          <VirtualRows count={Strings.bab.length} rowHeight={h(130) + ROW_GAP} renderRow={this.row} />
+        </CollapsingScrollView>
+        {this.reklam()}
+        {this.askingNewRound && <NewRoundDialog onAnswer={this.answerNewRound} />}
+      </div>
+    );
+  }
+}
+
+/** The list of all 101 pages; a row opens the reader on top of it. */
+export function Babs() {
+  return useScreenState(() => new _BabsState(), {}).build();
+}

@@ -1,0 +1,82 @@
+/**
+ * The section list's view of the current round: a line above the first row with how far it is
+ * ("2 hatim · 37 / 101 okundu") and "Yeni hatim", a check on each read page's row, and the
+ * question asked before a new round is started by hand.
+ */
+import { mdiCheckCircle } from '@mdi/js';
+import { useEffect, useId, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { Icon } from '../platform/icon';
+import { sp } from '../platform/scale';
+import { useServices } from '../platform/services';
+import { TapButton } from '../platform/taps_only';
+import { PAGE_COUNT } from '../hatim/round';
+
+export function HatimLine({ onNewRound }: { onNewRound: () => void }) {
+  const { hatim } = useServices();
+  const view = useSyncExternalStore(hatim.subscribe, hatim.getSnapshot);
+  if (!view.loaded) return <div className="hatim-line" />;
+  const progress = `${view.okunan.size} / ${PAGE_COUNT} okundu`;
+  return (
+    <div className="hatim-line" style={{ fontSize: sp(30) }}>
+      <p className="hatim-progress">{view.hatim > 0 ? `${view.hatim} hatim · ${progress}` : progress}</p>
+      <TapButton className="hatim-new" disabled={view.okunan.size === 0} onTap={onNewRound}>
+        Yeni hatim
+      </TapButton>
+    </div>
+  );
+}
+
+/** The read mark of one row: redrawn only when that page's mark comes or goes. */
+export function ReadMark({ page }: { page: number }) {
+  const { hatim } = useServices();
+  const read = useSyncExternalStore(hatim.subscribe, () => hatim.getSnapshot().okunan.has(page));
+  if (!read) return null;
+  // the space keeps the row's name "1. Bab okundu" (a flex row lays out no blank)
+  return (
+    <>
+      {' '}
+      <span className="read-mark" role="img" aria-label="okundu">
+        <Icon path={mdiCheckCircle} size={22} />
+      </span>
+    </>
+  );
+}
+
+/**
+ * Asks before the marks are cleared. "Vazgeç" has the focus, so a stray Enter keeps them; Tab
+ * stays within the question, and the focus goes back where it was when it is answered.
+ */
+export function NewRoundDialog({ onAnswer }: { onAnswer: (clear: boolean) => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const title = useId();
+  useEffect(() => {
+    const before = document.activeElement as HTMLElement | null;
+    box.current?.querySelector('button')?.focus();
+    return () => {
+      if (before?.isConnected) before.focus();
+    };
+  }, []);
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') onAnswer(false);
+    if (e.key !== 'Tab') return;
+    const buttons = [...box.current!.querySelectorAll('button')];
+    const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
+    e.preventDefault();
+    buttons[(at + (e.shiftKey ? buttons.length - 1 : 1)) % buttons.length].focus();
+  };
+  return (
+    <div className="dialog-scrim" onClick={(e) => e.target === e.currentTarget && onAnswer(false)}>
+      <div ref={box} className="dialog" role="alertdialog" aria-modal="true" aria-labelledby={title} onKeyDown={onKeyDown}>
+        <p id={title} className="dialog-text">
+          Okunan sayfaların işaretleri silinsin mi?
+        </p>
+        <div className="dialog-actions">
+          <TapButton onTap={() => onAnswer(false)}>Vazgeç</TapButton>
+          <TapButton className="dialog-destructive" onTap={() => onAnswer(true)}>
+            Sil
+          </TapButton>
+        </div>
+      </div>
+    </div>
+  );
+}
