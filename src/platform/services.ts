@@ -6,8 +6,10 @@
 import { createContext, useContext } from 'react';
 import { Hatim } from '../hatim/hatim';
 import type { AdsSdk } from './ad_sdk/port';
+import { browserNotifications, type Notifications } from './notifications';
 import { createNoAdsSdk } from './ad_sdk/none';
 import { PreferenceStore, type PreferenceBackend } from './preferences';
+import { webSharing, type Sharing } from './share';
 import type { StoreLauncher } from './store';
 import { webStoreLauncher } from './store';
 import { Toasts } from './toast';
@@ -30,6 +32,10 @@ export interface Services {
   preferences: PreferenceStore;
   /** The toasts on screen. */
   toasts: Toasts;
+  /** Local notifications: the phone's, or the browser's, which cannot notify with the app closed. */
+  notifications: Notifications;
+  /** The system's share sheet, or the browser's download. */
+  sharing: Sharing;
   /** The current round of reading the whole text, kept in the preference store. */
   hatim: Hatim;
 }
@@ -50,6 +56,8 @@ export function createServices(parts: ServiceParts = {}): Services {
     store: webStoreLauncher,
     log: (line) => console.log(line),
     hasSystemBack: true,
+    notifications: browserNotifications,
+    sharing: webSharing(),
     ...rest,
     preferences,
     toasts,

@@ -117,7 +117,7 @@ describe('the daily reminder', () => {
   });
 
   it('in a plain browser it is unavailable and asks the system nothing', async () => {
-    const { reminder } = start({ notifications: browserNotifications });
+    const reminder = new DailyReminder(new PreferenceStore(Preferences), browserNotifications);
     await expect(reminder.turnOn()).resolves.toBe('refused');
     expect(reminder.getSnapshot()).toMatchObject({ available: false, on: false });
   });

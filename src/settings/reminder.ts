@@ -9,6 +9,7 @@
  */
 import type { Notifications } from '../platform/notifications';
 import type { PreferenceStore, SharedPreferences } from '../platform/preferences';
+import type { Services } from '../platform/services';
 import { KEY_SON_OKUNAN, parseLastRead } from '../state/last_read';
 import { DEFAULT_REMINDER_TIME, isReminderTime, readReminder, timeParts, writeReminder, type ReminderSetting } from '../state/reminder';
 import { LAST_PAGE, Strings } from '../strings/strings';
@@ -48,6 +49,7 @@ export class DailyReminder {
   private pending = 0;
   /** What was last handed to the system this run, so that an unchanged notification is not set again. */
   private scheduledAs: string | null = null;
+  private followsRestores = false;
 
   constructor(
     private readonly store: PreferenceStore,
@@ -135,6 +137,11 @@ export class DailyReminder {
     this.publish();
     const result = this.queue.then(async () => {
       const prefs = await this.store.getInstance();
+      if (!this.followsRestores) {
+        this.followsRestores = true;
+        // a restore may bring another setting or another last page read
+        prefs.onReplaced(() => void this.refresh());
+      }
       try {
         return await change(prefs);
       } finally {
@@ -151,4 +158,16 @@ export class DailyReminder {
     this.view = { loaded: this.view.loaded || !!prefs, available: this.notifications.canNotify, busy: this.pending > 0, on: setting.on, time: setting.time };
     this.listeners.forEach((l) => l());
   }
+}
+
+const reminders = new WeakMap<Services, DailyReminder>();
+
+/** The app's one reminder, made on first use. */
+export function reminderOf(services: Services): DailyReminder {
+  let reminder = reminders.get(services);
+  if (!reminder) {
+    reminder = new DailyReminder(services.preferences, services.notifications);
+    reminders.set(services, reminder);
+  }
+  return reminder;
 }

@@ -6,7 +6,9 @@ import type { AdsSdk } from '../platform/ad_sdk/port';
 import { ScriptedAdsSdk } from '../platform/ad_sdk/scripted';
 import { instantMotion, type Motion } from '../platform/motion';
 import type { NavigatorController } from '../platform/navigator';
+import type { Notifications } from '../platform/notifications';
 import type { PreferenceBackend } from '../platform/preferences';
+import type { Sharing } from '../platform/share';
 import type { PlatformName } from '../platform/services';
 import type { AppActivity } from '../platform/wake_lock';
 import { setWindowSize } from './window';
@@ -32,6 +34,10 @@ export interface HarnessOptions {
   motion?: Motion;
   /** Whether the app is in the foreground: always, unless given. */
   activity?: AppActivity;
+  /** The browser's unless given. */
+  notifications?: Notifications;
+  /** The browser's unless given. */
+  sharing?: Sharing;
 }
 
 /**
@@ -62,6 +68,8 @@ export function renderApp(first: ReactElement, opts: HarnessOptions & { ads?: Ad
       log: (line) => logs.push(line),
       hasSystemBack: opts.hasSystemBack ?? true,
       preferenceBackend: opts.backend ?? Preferences,
+      ...(opts.notifications && { notifications: opts.notifications }),
+      ...(opts.sharing && { sharing: opts.sharing }),
     },
   });
   const settle = async (ms = 0) => {
