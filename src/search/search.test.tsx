@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderApp, topRoute, type Harness } from '../test/harness';
 import { arabicCard, meaningCard, shownTitle, stored, transliterationCard } from '../test/screens';
-import { Strings } from '../strings/strings';
+import { PETITION_TURK, Strings } from '../strings/strings';
 import { Menu } from '../menu/menu';
 import { HINT, NO_RESULTS } from './search';
 
@@ -79,7 +79,7 @@ describe('the search screen', () => {
     expect(shownTitle()).toBe('5. Bab');
     const markOf = (card: HTMLElement) => card.querySelector('mark')?.textContent?.trim();
     expect(markOf(arabicCard())).toBe('يَا حَنَّانُ ﴿﴾');
-    expect(markOf(transliterationCard())).toBe('1- Ve es’elüke bi-esmâike yâ Hannân,');
+    expect(markOf(transliterationCard())).toBe(`1- ${PETITION_TURK} yâ Hannân,`);
     expect(markOf(meaningCard())).toBe('1- Ey şefkati pek bol olan');
     // the texts themselves are as they always are
     expect(arabicCard().textContent).toBe(Strings.babarap[4]);

@@ -1,4 +1,4 @@
-import { LAST_PAGE, pageItems, PETITION_PAGES, Strings } from './strings';
+import { FIRST_PETITION_TURK, LAST_PAGE, pageItems, PETITION_PAGES, PETITION_TURK, Strings } from './strings';
 
 const SECTIONS = Array.from({ length: LAST_PAGE }, (_, i) => i);
 
@@ -50,7 +50,7 @@ describe('the item view of a page', () => {
       expect(first.number).toBeNull();
       expect(first.meal).toBeNull(); // the meaning list has no counterpart of the petition
       expect(first.arap).toContain('أَسْأَلُكَ بِأَسْمَائِكَ');
-      expect(first.turk).toContain('es’elüke bi-esmâike');
+      expect(first.turk).toContain(page === 0 ? FIRST_PETITION_TURK : PETITION_TURK);
     }
     if (petition === 'opening') expect(first.turk.startsWith('Bismillâhirrahmânirrahîm,\n')).toBe(true);
     expect(items.filter((i) => i.number !== null)).toHaveLength(count);

@@ -26,14 +26,14 @@ export const ORNAMENT = '\uFD3F\uFD3E';
  * joins it to what came before with fa, as the print does there.
  */
 export const PETITION_ARAP = 'وَأَسْأَلُكَ بِأَسْمَائِكَ';
-export const PETITION_TURK = 'Ve es’elüke bi-esmâike';
+export const PETITION_TURK = 'Ve es’elüke bi-esmâ’ike';
 export const FA_PETITION_PAGE = 20;
 export const FA_PETITION_ARAP = 'فَأَسْأَلُكَ بِأَسْمَائِكَ';
-export const FA_PETITION_TURK = 'Fe-es’elüke bi-esmâike';
+export const FA_PETITION_TURK = 'Fe-es’elüke bi-esmâ’ike';
 const petitionArap = (page: number) => (page === FA_PETITION_PAGE ? FA_PETITION_ARAP : PETITION_ARAP);
 const petitionTurk = (page: number) => (page === FA_PETITION_PAGE ? FA_PETITION_TURK : PETITION_TURK);
 export const FIRST_PETITION_ARAP = 'اَللّٰهُمَّ إِنِّي أَسْأَلُكَ بِأَسْمَائِكَ';
-export const FIRST_PETITION_TURK = 'Allâhümme innî es’elüke bi-esmâike';
+export const FIRST_PETITION_TURK = 'Allâhümme innî es’elüke bi-esmâ’ike';
 export const BASMALA_TURK = 'Bismillâhirrahmânirrahîm';
 
 /** The three forms of the refrain's final plea, by page range. */
@@ -55,7 +55,7 @@ export const refrainArap = (page: number) =>
 export const refrainTurk = (page: number) =>
   `${REFRAIN_OPENING_TURK} ${PLEA_TURK[refrainForm(page)]} mine’n-nâr`;
 export const REFRAIN_MEAL =
-  'Sen her türlü eksiklikten uzaksın, Senden başka ilah yoktur; aman ver, aman ver, bizi ateşten kurtar';
+  'Sen her türlü eksiklikten uzaksın, ey Kendisinden başka ilah olmayan; aman ver, aman ver, bizi ateşten kurtar';
 
 const SECTIONS: readonly Section[] = [
   ...b001, ...b011, ...b021, ...b031, ...b041, ...b051, ...b061, ...b071, ...b081, ...b091,

@@ -85,6 +85,12 @@ describe.each(Object.entries(files))('%s', (path, mod) => {
     s.meal.forEach((t, k) => expect(endsOnObjectParticiple(t), `page ${page} meal item ${k + 1}: ${t}`).toBe(false));
   });
 
+  // Inside a meaning's clause the one addressed is "Kendisi-", or goes unsaid: an "O’na" there names
+  // Him a second time ("Ey her şeyin O’na döneceği Zât").
+  it.each(rows)('page %i: no meaning item names the one addressed again as "O"', (page, s) => {
+    [...s.meal, s.mealClosing ?? ''].forEach((t, k) => expect(t, `page ${page} meal item ${k + 1}`).not.toMatch(/(?:^|\s)O’/u));
+  });
+
   it.each(rows)('page %i: every Arabic letter carries a vowel sign unless it may stand bare', (page, s) => {
     s.arap.forEach((t, k) => expect(bareLetters(t), `page ${page} arap item ${k + 1}`).toEqual([]));
   });
