@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo } from 'react';
 import { mdiContentSave, mdiFormatListBulleted, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiSkipNext, mdiSkipPrevious } from '@mdi/js';
 import { ForAdmob } from '../ads/admob_adver';
 import { BannerScreenState } from '../ads/bottom_banner';
@@ -6,12 +6,13 @@ import { EMPTY_REQUEST, type InterstitialAd } from '../platform/ad_sdk/port';
 import { Icon } from '../platform/icon';
 import { useScreenState } from '../platform/screen';
 import { h, sp, w } from '../platform/scale';
-import { useSwipe, type SwipeDirection } from '../platform/swipe';
+import type { SwipeDirection } from '../platform/swipe';
 import { TapButton, TapsOnly } from '../platform/taps_only';
-import { itemLines, type Version } from '../strings/items';
-import { LAST_PAGE, pageItems, Strings, type PageItem } from '../strings/strings';
+import type { Version } from '../strings/items';
+import { LAST_PAGE, Strings } from '../strings/strings';
 import { BackArrow } from '../ui/back_arrow';
 import { Menu } from '../menu/menu';
+import { ReadBody } from './page_body';
 import { KEY_FONT, KEY_FONT_ARAP, KEY_SATIR_SATIR, KEY_SAYFA, maxFont, maxFontArap, MIN_ARAP, MIN_LATIN } from '../state/reading_prefs';
 
 export interface ReadProps {
@@ -355,130 +356,6 @@ const ReadTitleBar = memo(function ReadTitleBar({
     </header>
   );
 });
-
-/**
- * The page's three texts, or its items one card each; a tap on the bar, which changes only the
- * bar, leaves them as they are.
- */
-const ReadBody = memo(function ReadBody({
-  page,
-  itemView,
-  fonta,
-  fontt,
-  paddingBottom,
-  onSwipe,
-  foundItem,
-  foundIn = 'arap',
-}: {
-  page: number;
-  itemView: boolean;
-  fonta: number;
-  fontt: number;
-  paddingBottom: number;
-  onSwipe: (direction: SwipeDirection) => void;
-  foundItem?: number;
-  foundIn?: Version;
-}) {
-  const ref = useRef<HTMLElement>(null);
-  useSwipe(ref, onSwipe);
-  const items = itemView ? pageItems(page) : null;
-  // the other view starts at the page's top, as a page does: the old offset would land anywhere in it
-  const shownView = useRef(itemView);
-  useLayoutEffect(() => {
-    if (shownView.current === itemView) return;
-    shownView.current = itemView;
-    ref.current!.scrollTop = 0;
-  }, [itemView]);
-  useLayoutEffect(() => {
-    const body = ref.current!;
-    const mark = body.querySelector<HTMLElement>(`[data-found="${foundIn}"], [data-found="card"]`);
-    if (!mark) return;
-    // the found item in the middle of the view, as far as the page lets it be
-    const top = mark.getBoundingClientRect().top - body.getBoundingClientRect().top + body.scrollTop;
-    body.scrollTop = Math.max(0, top - (body.clientHeight - mark.offsetHeight) / 2);
-    // only on arrival: a zoom or a change of view leaves the page where the reader has put it
-  }, []);
-  return (
-    <main className="read-body" ref={ref} tabIndex={0} aria-label="Sayfa metni" style={{ paddingBottom }}>
-      {items ? (
-        <ItemCards items={items} fonta={fonta} fontt={fontt} found={foundItem} />
-      ) : (
-        <ThreeCards page={page} fonta={fonta} fontt={fontt} found={foundItem} />
-      )}
-    </main>
-  );
-});
-
-function ItemCards({ items, fonta, fontt, found }: { items: readonly PageItem[]; fonta: number; fontt: number; found?: number }) {
-  return items.map((item, k) => (
-    <section
-      key={k}
-      className={found !== undefined && item.number === found ? 'text-card item-card found-card' : 'text-card item-card'}
-      data-item={item.number ?? undefined}
-      data-found={found !== undefined && item.number === found ? 'card' : undefined}
-    >
-      <p className="text-arabic" lang="ar" dir="rtl" style={{ fontSize: fonta }}>
-        {item.arap}
-      </p>
-      <p className="text-latin item-turk" style={{ fontSize: fontt }}>
-        {item.turk}
-      </p>
-      {item.meal !== null && (
-        <p className="text-latin item-meal" style={{ fontSize: fontt }}>
-          {item.meal}
-        </p>
-      )}
-    </section>
-  ));
-}
-
-function ThreeCards({ page, fonta, fontt, found }: { page: number; fonta: number; fontt: number; found?: number }) {
-  const lines = found === undefined ? undefined : itemLines(page).find((item) => item.number === found)?.lines;
-  const text = (version: Version, all: readonly string[]) => withMarks(all[page], version, lines?.[version]);
-  return (
-    <>
-      <section className="text-card" aria-label="Arapça metin">
-        <p className="text-arabic" lang="ar" dir="rtl" style={{ fontSize: fonta }}>
-          {text('arap', Strings.babarap)}
-        </p>
-      </section>
-      <section className="text-card" aria-label="Türkçe anlamı">
-        <p className="text-latin" style={{ fontSize: fontt }}>
-          {text('meal', Strings.babmeal)}
-        </p>
-      </section>
-      <section className="text-card" aria-label="Okunuşu">
-        <p className="text-latin" style={{ fontSize: fontt }}>
-          {text('turk', Strings.babturk)}
-        </p>
-      </section>
-    </>
-  );
-}
-
-/** A page's text, with the given lines marked (a mark fades after a moment). */
-function withMarks(text: string, version: Version, marked: readonly number[] | undefined): ReactNode {
-  if (!marked?.length) return text;
-  const parts: ReactNode[] = [];
-  let plain: string[] = [];
-  text.split('\n').forEach((line, i) => {
-    if (!marked.includes(i)) {
-      plain.push(line);
-      return;
-    }
-    parts.push(`${plain.join('\n')}${i > 0 ? '\n' : ''}`);
-    plain = [];
-    parts.push(
-      <mark key={i} className="found-mark" data-found={version}>
-        {line}
-      </mark>,
-    );
-    // the line break after a mark belongs to the text that follows
-    plain.push('');
-  });
-  parts.push(plain.join('\n'));
-  return parts;
-}
 
 /** The reader: one page's title and its three texts (or its items, a card each), for the screen's whole life. */
 export function Read(props: ReadProps) {
