@@ -42,6 +42,8 @@ export abstract class ScreenState<W = object> {
   initState(): void {}
   /** Disposal: the screen has left the stack. */
   dispose(): void {}
+  /** The screen is on top again, still, after a pop took away what covered it. */
+  onUncovered(): void {}
   /** Intercepts the back action; return null to let the navigator pop. */
   onBack: (() => void) | null = null;
   /**
@@ -121,6 +123,17 @@ export function useScreenState<W, S extends ScreenState<W>>(create: () => S, wid
       if (created) state.dispose();
     };
   }, [state]);
+  useLayoutEffect(() => {
+    let covered = false;
+    return navigator.subscribe(() => {
+      if (!state.mounted) return;
+      if (navigator.top.key !== key) covered = true;
+      else if (covered && !navigator.busy) {
+        covered = false;
+        state.onUncovered();
+      }
+    });
+  }, [state, navigator, key]);
   useBackHandler(state.onBack);
   const likelyNext = state.likelyNext;
   useLayoutEffect(() => {

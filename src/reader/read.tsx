@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { mdiContentSave, mdiFormatListBulleted, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiSkipNext, mdiSkipPrevious } from '@mdi/js';
-import { ForAdmob } from '../ads/admob_adver';
-import { BannerScreenState } from '../ads/bottom_banner';
-import { EMPTY_REQUEST, type InterstitialAd } from '../platform/ad_sdk/port';
+import { BottomBanner } from '../ads/bottom_banner';
+import { Interstitial } from '../ads/interstitial';
 import { Icon } from '../platform/icon';
-import { useScreenState } from '../platform/screen';
+import { ScreenState, useScreenState } from '../platform/screen';
 import { h, sp, w } from '../platform/scale';
 import type { SwipeDirection } from '../platform/swipe';
 import { TapButton, TapsOnly } from '../platform/taps_only';
@@ -43,13 +42,6 @@ export const STEP_LATIN = 2;
 export const STEP_ARAP = 4;
 export { MAX_FACTOR, MIN_ARAP, MIN_LATIN } from '../state/reading_prefs';
 
-/** Retrying a failed interstitial load: 1 s doubling to at most 60 s, at most 5 failures in a row. */
-export const RETRY_FIRST_MS = 1000;
-export const RETRY_MAX_MS = 60_000;
-export const MAX_LOAD_FAILURES = 5;
-
-export const SHOWN_LOG_LINE = 'ad onAdShowedFullScreenContent.';
-
 /** Label sizes of the bottom bar, font design units: the selected item's and the others'. */
 const SELECTED_LABEL = 28;
 const UNSELECTED_LABEL = 26;
@@ -61,17 +53,16 @@ const ITEMS = [
   { label: 'İleri', icon: mdiSkipNext },
 ] as const;
 
-export class _ReadState extends BannerScreenState<ReadProps> {
+export class _ReadState extends ScreenState<ReadProps> {
   fontt: number;
   fonta: number;
   /** The item view's choice, kept for the pages turned to; the closing prayer shows the three texts whatever it is. */
   itemView: boolean;
   _selectedIndex = 0;
-  _interstitialAd: InterstitialAd | null = null;
   /** The bar's buttons are kept apart from the banner below them. */
-  protected bannerBand = true;
-  private loadFailures = 0;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly banner = new BottomBanner(this, { band: true });
+  /** Shown on a turn away from a page whose index is a multiple of 10. */
+  readonly interstitial = new Interstitial(this);
 
   constructor(widget: ReadProps) {
     super();
@@ -82,17 +73,19 @@ export class _ReadState extends BannerScreenState<ReadProps> {
   }
 
   initState(): void {
-    this._createBottomBannerAd();
-    this._createInterstitialAd();
+    this.banner._createBottomBannerAd();
+    this.interstitial._createInterstitialAd();
     window.addEventListener('keydown', this.onKey);
   }
 
   dispose(): void {
     window.removeEventListener('keydown', this.onKey);
-    clearTimeout(this.retryTimer);
-    super.dispose();
-    this._interstitialAd?.dispose();
-    this._interstitialAd = null;
+    this.banner.dispose();
+    this.interstitial.dispose();
+  }
+
+  reklam() {
+    return this.banner.slot();
   }
 
   /**
@@ -112,55 +105,6 @@ export class _ReadState extends BannerScreenState<ReadProps> {
     e.preventDefault();
   };
 
-  _createInterstitialAd(): void {
-    if (this.disposed) return;
-    // no unit (the browser; iOS unless its build names one): nothing is asked for, nor retried
-    const adUnitId = new ForAdmob(this.services.adPlatform).interstitialUnit;
-    if (!adUnitId) return;
-    this.services.ads.loadInterstitial({
-      adUnitId,
-      request: EMPTY_REQUEST,
-      adLoadCallback: {
-        onAdLoaded: (ad) => {
-          // late (the screen is gone) or a second answer to one load: never kept, never leaked
-          if (this.disposed || this._interstitialAd) {
-            ad.dispose();
-            return;
-          }
-          this.loadFailures = 0;
-          this._interstitialAd = ad;
-        },
-        onAdFailedToLoad: () => {
-          this._interstitialAd = null;
-          this.loadFailures++;
-          if (this.disposed || this.loadFailures >= MAX_LOAD_FAILURES) return;
-          const delay = Math.min(RETRY_FIRST_MS * 2 ** (this.loadFailures - 1), RETRY_MAX_MS);
-          this.retryTimer = setTimeout(() => this._createInterstitialAd(), delay);
-        },
-      },
-    });
-  }
-
-  _showInterstitialAd(): void {
-    const ad = this._interstitialAd;
-    if (!ad) return;
-    // closed or failed to show: either way the ad is spent, and the next one is loaded
-    const spent = (shown: InterstitialAd) => {
-      this.services.hatim.cover(false);
-      shown.dispose();
-      this._createInterstitialAd();
-    };
-    ad.fullScreenContentCallback = {
-      onAdShowedFullScreenContent: () => this.services.log(SHOWN_LOG_LINE),
-      onAdDismissedFullScreenContent: spent,
-      onAdFailedToShowFullScreenContent: spent,
-    };
-    // the page beneath the ad is not being read
-    this.services.hatim.cover(true);
-    ad.show();
-    this._interstitialAd = null;
-  }
-
   /** The bottom bar's tap handler, one change of the screen's state. */
   _changeIndex(index: number): void {
     if (!this.takesInput) return;
@@ -173,7 +117,7 @@ export class _ReadState extends BannerScreenState<ReadProps> {
             this.services.toasts.show('İlk Sayfadasınız', h(28));
             return;
           }
-          if (page % 10 === 0) this._showInterstitialAd();
+          if (page % 10 === 0) this.interstitial._showInterstitialAd();
           this.turnTo(page - 1);
           return;
         case 1:
@@ -187,7 +131,7 @@ export class _ReadState extends BannerScreenState<ReadProps> {
             this.services.toasts.show('Son Sayfadasınız', sp(28));
             return;
           }
-          if (page % 10 === 0) this._showInterstitialAd();
+          if (page % 10 === 0) this.interstitial._showInterstitialAd();
           this.turnTo(page + 1);
           return;
       }
