@@ -1,5 +1,6 @@
 import type { PageItem } from '../strings/strings';
 
+/** The item view ("Satır satır"): a card per item, its Arabic, transliteration and meaning together; the found one marked. */
 export function ItemCards({ items, fonta, fontt, found }: { items: readonly PageItem[]; fonta: number; fontt: number; found?: number }) {
   return items.map((item, k) => (
     <section

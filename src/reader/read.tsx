@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { mdiContentSave, mdiFormatListBulleted, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiSkipNext, mdiSkipPrevious } from '@mdi/js';
+import { mdiContentSave, mdiFormatListBulleted } from '@mdi/js';
 import { BottomBanner } from '../ads/bottom_banner';
 import { Interstitial } from '../ads/interstitial';
 import { Icon } from '../platform/icon';
@@ -11,6 +11,7 @@ import type { Version } from '../strings/items';
 import { LAST_PAGE, Strings } from '../strings/strings';
 import { BackArrow } from '../ui/back_arrow';
 import { Menu } from '../menu/menu';
+import { BottomBar } from './bottom_bar';
 import { ReadBody } from './page_body';
 import { KEY_FONT, KEY_FONT_ARAP, KEY_SATIR_SATIR, KEY_SAYFA, maxFont, maxFontArap, MIN_ARAP, MIN_LATIN } from '../state/reading_prefs';
 
@@ -41,17 +42,6 @@ export const NO_ITEM_VIEW = 'Duanın üç metni aynı biçimde bölünmediği i�
 export const STEP_LATIN = 2;
 export const STEP_ARAP = 4;
 export { MAX_FACTOR, MIN_ARAP, MIN_LATIN } from '../state/reading_prefs';
-
-/** Label sizes of the bottom bar, font design units: the selected item's and the others'. */
-const SELECTED_LABEL = 28;
-const UNSELECTED_LABEL = 26;
-
-const ITEMS = [
-  { label: 'Geri', icon: mdiSkipPrevious },
-  { label: 'Küçült', icon: mdiMagnifyMinusOutline },
-  { label: 'Büyült', icon: mdiMagnifyPlusOutline },
-  { label: 'İleri', icon: mdiSkipNext },
-] as const;
 
 export class _ReadState extends ScreenState<ReadProps> {
   fontt: number;
@@ -189,6 +179,8 @@ export class _ReadState extends ScreenState<ReadProps> {
     void this.services.preferences.getInstance().then((prefs) => prefs.setBool(KEY_SATIR_SATIR, this.itemView));
   };
 
+  private onBarTap = (index: number) => this._changeIndex(index);
+
   /** A sideways swipe on the page is "İleri" from right to left, "Geri" from left to right. */
   private onSwipe = (direction: SwipeDirection) => this._changeIndex(direction === 'left' ? 3 : 0);
 
@@ -198,31 +190,7 @@ export class _ReadState extends ScreenState<ReadProps> {
   };
 
   bottomNavigationBar() {
-    const iconSize = h(50);
-    // every label is laid out at the selected size and all but the selected one drawn smaller, so
-    // that a change of selection moves nothing and costs no layout (the selected one has a scale
-    // of 1 rather than none: gaining or losing a transform would itself be a change of layout)
-    const labelSize = { fontSize: sp(SELECTED_LABEL), transform: 'scale(1)' };
-    const unselectedLabel = { ...labelSize, transform: `scale(${UNSELECTED_LABEL / SELECTED_LABEL})` };
-    return (
-      <nav className="bottom-bar" aria-label="Sayfa">
-        {ITEMS.map((item, i) => {
-          const selected = i === this._selectedIndex;
-          return (
-            <TapButton
-              key={item.label}
-              className="bottom-item"
-              data-selected={selected}
-              aria-current={selected ? 'true' : undefined}
-              onTap={() => this._changeIndex(i)}
-            >
-              <Icon path={item.icon} size={iconSize} />
-              <span style={selected ? labelSize : unselectedLabel}>{item.label}</span>
-            </TapButton>
-          );
-        })}
-      </nav>
-    );
+    return <BottomBar selectedIndex={this._selectedIndex} onTap={this.onBarTap} />;
   }
 
   build() {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { itemLines, type Version } from '../strings/items';
 import { Strings } from '../strings/strings';
 
+/** The page's three texts, a card each; the found item's lines marked in all three. */
 export function ThreeCards({ page, fonta, fontt, found }: { page: number; fonta: number; fontt: number; found?: number }) {
   const lines = found === undefined ? undefined : itemLines(page).find((item) => item.number === found)?.lines;
   const text = (version: Version, all: readonly string[]) => withMarks(all[page], version, lines?.[version]);
