@@ -40,10 +40,10 @@ export abstract class ScreenState<W = object> {
    * that a move brings in at the move's hand-over, after the frame that starts the slide.
    */
   initState(): void {}
+  /** The screen is on top again, with no move running, after a pop took away what covered it. */
+  onUncovered(): void {}
   /** Disposal: the screen has left the stack. */
   dispose(): void {}
-  /** The screen is on top again, still, after a pop took away what covered it. */
-  onUncovered(): void {}
   /** Intercepts the back action; return null to let the navigator pop. */
   onBack: (() => void) | null = null;
   /**
