@@ -1,5 +1,7 @@
 // The performance benchmark: the built app against a plain static page that shows one page's
-// three texts in the same font with no framework — the least a browser must do here.
+// three texts in the same font with no framework — the least a browser must do here. It is one
+// script of more than 300 lines because every figure comes from one run over the same builds,
+// browser and server, so that the before/after table compares like with like.
 //
 //   npm run bench [-- --runs 5] [-- --turns 300] [-- --no-build | --dist DIR] [-- --before REV]
 //

@@ -1,5 +1,7 @@
 /**
- * The route stack. Each route is a React element in its own full-screen layer.
+ * The route stack. Each route is a React element in its own full-screen layer. It is one file of
+ * more than 300 lines because the stack's rules, its moves and the host that draws them share the
+ * running move's state; apart, they would have to expose it.
  *
  * - `push` lays a new route over the top one, which stays mounted with its state (a list keeps its
  *   scroll position) but is hidden and inert; `pop` takes the top route away again. A replacement

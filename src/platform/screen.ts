@@ -40,6 +40,8 @@ export abstract class ScreenState<W = object> {
    * that a move brings in at the move's hand-over, after the frame that starts the slide.
    */
   initState(): void {}
+  /** The screen is on top again, with no move running, after a pop took away what covered it. */
+  onUncovered(): void {}
   /** Disposal: the screen has left the stack. */
   dispose(): void {}
   /** Intercepts the back action; return null to let the navigator pop. */
@@ -121,6 +123,17 @@ export function useScreenState<W, S extends ScreenState<W>>(create: () => S, wid
       if (created) state.dispose();
     };
   }, [state]);
+  useLayoutEffect(() => {
+    let covered = false;
+    return navigator.subscribe(() => {
+      if (!state.mounted) return;
+      if (navigator.top.key !== key) covered = true;
+      else if (covered && !navigator.busy) {
+        covered = false;
+        state.onUncovered();
+      }
+    });
+  }, [state, navigator, key]);
   useBackHandler(state.onBack);
   const likelyNext = state.likelyNext;
   useLayoutEffect(() => {
