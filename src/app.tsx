@@ -4,7 +4,7 @@ import { readerPage } from './hatim/reader_page';
 import type { Motion } from './platform/motion';
 import { NavigatorController, NavigatorHost } from './platform/navigator';
 import { PrefetchContext, Prefetcher } from './platform/prefetch';
-import { columnWidth } from './platform/scale';
+import { columnWidth, onWindowResize } from './platform/scale';
 import { createServices, ServicesContext, type ServiceParts, type Services } from './platform/services';
 import { ToastHost } from './platform/toast';
 import type { AppActivity } from './platform/wake_lock';
@@ -43,11 +43,6 @@ export function createApp({ first = <MyApp />, ahead = true, motion, services, a
   return { navigator, prefetcher, services: made };
 }
 
-const onResize = (changed: () => void) => {
-  window.addEventListener('resize', changed);
-  return () => window.removeEventListener('resize', changed);
-};
-
 /** The column's width where it is narrower than the window (a wide window), else none. */
 function narrowerColumn(): number | undefined {
   const column = columnWidth();
@@ -60,7 +55,7 @@ function narrowerColumn(): number | undefined {
  */
 export function App({ navigator, prefetcher, services }: AppParts) {
   const { Overlay } = services.ads;
-  const width = useSyncExternalStore(onResize, narrowerColumn);
+  const width = useSyncExternalStore(onWindowResize, narrowerColumn);
   return (
     <ServicesContext.Provider value={services}>
       <PrefetchContext.Provider value={prefetcher}>

@@ -6,6 +6,7 @@
 import { useLayoutEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react';
 import { useBackHandler, useNavigator, useRoute, type NavigatorController, type RouteKey } from './navigator';
 import { usePrefetcher, type Prefetcher } from './prefetch';
+import { onWindowResize } from './scale';
 import { useServices, type Services } from './services';
 
 export abstract class ScreenState<W = object> {
@@ -63,11 +64,6 @@ export abstract class ScreenState<W = object> {
   }
 }
 
-function subscribeResize(rebuild: () => void): () => void {
-  window.addEventListener('resize', rebuild);
-  return () => window.removeEventListener('resize', rebuild);
-}
-
 /**
  * Creates the state once per mount, runs its creation when its route is first the live one and
  * its disposal when the route leaves, and renders its build. A screen that a move brings in is
@@ -111,7 +107,7 @@ export function useScreenState<W, S extends ScreenState<W>>(create: () => S, wid
   }, [state, navigator, key]);
   useLayoutEffect(() => {
     // sizes in design units follow the live window: rebuild after a resize or rotation
-    const unsubscribe = subscribeResize(rebuild);
+    const unsubscribe = onWindowResize(rebuild);
     return () => {
       unsubscribe();
       const created = state.mounted;

@@ -205,11 +205,11 @@ export function createNativeAdsSdk(): AdsSdk {
     });
   };
 
-  /** Lets its banner into the native view while its screen is shown and no move runs. */
+  /** Lets its banner into the native view while its screen is shown and no move runs: while it takes input. */
   function BannerView({ ad }: { ad: BannerAd }) {
     const navigator = useNavigator();
     const { key } = useRoute();
-    const visible = useSyncExternalStore(navigator.subscribe, () => !navigator.busy && navigator.top.key === key);
+    const visible = useSyncExternalStore(navigator.subscribe, () => navigator.takesInput(key));
     useLayoutEffect(() => {
       const banner = ad as NativeBanner;
       if (!visible || banner.disposed) return;
