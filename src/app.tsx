@@ -3,7 +3,7 @@ import { connectHatim } from './hatim/hatim';
 import { readerPage } from './hatim/reader_page';
 import type { Motion } from './platform/motion';
 import { NavigatorController, NavigatorHost } from './platform/navigator';
-import { PrefetchContext, Prefetcher } from './platform/prefetch';
+import { AheadBuilder, AheadContext } from './platform/ahead';
 import { columnWidth, onWindowResize } from './platform/scale';
 import { createServices, ServicesContext, type ServiceParts, type Services } from './platform/services';
 import { ToastHost } from './platform/toast';
@@ -25,8 +25,8 @@ export interface AppOptions {
 
 export interface AppParts {
   navigator: NavigatorController;
-  /** Builds the likely next screens; none when that is off. */
-  prefetcher: Prefetcher | null;
+  /** Builds the likely next screens ahead; none when that is off. */
+  aheadBuilder: AheadBuilder | null;
   services: Services;
 }
 
@@ -34,13 +34,13 @@ export interface AppParts {
 const inForeground: AppActivity = { active: true, subscribe: () => () => {} };
 
 export function createApp({ first = <MyApp />, ahead = true, motion, services, activity = inForeground }: AppOptions = {}): AppParts {
-  // the prefetcher asks for the stack's top route only when it builds, once both exist
-  const prefetcher = ahead ? new Prefetcher(() => navigator.top.key) : null;
-  const navigator = new NavigatorController(first, { motion, layers: prefetcher ?? undefined });
+  // the builder asks for the stack's top route only when it builds, once both exist
+  const aheadBuilder = ahead ? new AheadBuilder(() => navigator.top.key) : null;
+  const navigator = new NavigatorController(first, { motion, ahead: aheadBuilder ?? undefined });
   const made = createServices(services);
   // a page counts towards the round while its reader is shown, in the foreground
   connectHatim(navigator, readerPage, activity, made.hatim);
-  return { navigator, prefetcher, services: made };
+  return { navigator, aheadBuilder, services: made };
 }
 
 /** The column's width where it is narrower than the window (a wide window), else none. */
@@ -53,18 +53,18 @@ function narrowerColumn(): number | undefined {
  * The application: the route stack, the toasts above it and whatever the ad SDK draws on top, in
  * the column the design units are measured on (centred in a wide window).
  */
-export function App({ navigator, prefetcher, services }: AppParts) {
+export function App({ navigator, aheadBuilder, services }: AppParts) {
   const { Overlay } = services.ads;
   const width = useSyncExternalStore(onWindowResize, narrowerColumn);
   return (
     <ServicesContext.Provider value={services}>
-      <PrefetchContext.Provider value={prefetcher}>
+      <AheadContext.Provider value={aheadBuilder}>
         <div className="app" lang="tr" style={width === undefined ? undefined : { width }}>
           <NavigatorHost navigator={navigator} />
           <ToastHost toasts={services.toasts} />
           {Overlay && <Overlay />}
         </div>
-      </PrefetchContext.Provider>
+      </AheadContext.Provider>
     </ServicesContext.Provider>
   );
 }

@@ -78,7 +78,7 @@ describe('the screen stays on while a reader is shown', () => {
   it('asks once when the reader opens, keeps it through page turns, lets go on the menu, asks again on the next reader', async () => {
     const { h, lock } = await toMenu();
     // the menu builds a reader ahead of time: one waiting off screen does not count
-    expect(h.nav.source.layers.some((r) => r.element.type === Read)).toBe(true);
+    expect(h.nav.ahead.layers.some((r) => r.element.type === Read)).toBe(true);
     expect(lock.calls).toEqual([]);
     await openReader(h);
     expect(lock.calls).toEqual(['keep']);
