@@ -12,6 +12,7 @@ import { itemLines, type Version } from '../strings/items';
 import { LAST_PAGE, pageItems, Strings, type PageItem } from '../strings/strings';
 import { BackArrow } from '../ui/back_arrow';
 import { Menu } from '../menu/menu';
+import { useAppState, type ReadingRound } from '../state/app_state';
 import { KEY_FONT, KEY_FONT_ARAP, KEY_SATIR_SATIR, KEY_SAYFA, maxFont, maxFontArap, MIN_ARAP, MIN_LATIN } from '../state/reading_prefs';
 
 export interface ReadProps {
@@ -72,7 +73,11 @@ export class _ReadState extends BannerScreenState<ReadProps> {
   private loadFailures = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(widget: ReadProps) {
+  /** `hatim` is told while a full-screen ad covers the page. */
+  constructor(
+    widget: ReadProps,
+    private readonly hatim: ReadingRound,
+  ) {
     super();
     this.widget = widget;
     this.fontt = widget.gelenfontt;
@@ -145,7 +150,7 @@ export class _ReadState extends BannerScreenState<ReadProps> {
     if (!ad) return;
     // closed or failed to show: either way the ad is spent, and the next one is loaded
     const spent = (shown: InterstitialAd) => {
-      this.services.hatim.cover(false);
+      this.hatim.cover(false);
       shown.dispose();
       this._createInterstitialAd();
     };
@@ -155,7 +160,7 @@ export class _ReadState extends BannerScreenState<ReadProps> {
       onAdFailedToShowFullScreenContent: spent,
     };
     // the page beneath the ad is not being read
-    this.services.hatim.cover(true);
+    this.hatim.cover(true);
     ad.show();
     this._interstitialAd = null;
   }
@@ -482,5 +487,6 @@ function withMarks(text: string, version: Version, marked: readonly number[] | u
 
 /** The reader: one page's title and its three texts (or its items, a card each), for the screen's whole life. */
 export function Read(props: ReadProps) {
-  return useScreenState(() => new _ReadState(props), props).build();
+  const { hatim } = useAppState();
+  return useScreenState(() => new _ReadState(props, hatim), props).build();
 }
