@@ -27,6 +27,7 @@ import {
   useContext,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
@@ -393,7 +394,10 @@ export function useBackArrow(): boolean {
 export function useBackHandler(handler: (() => void) | null): void {
   const { key, navigator } = useRoute();
   const ref = useRef(handler);
-  ref.current = handler;
+  // a back press comes after a commit, so the handler of the latest one is the one it meets
+  useLayoutEffect(() => {
+    ref.current = handler;
+  });
   const has = handler !== null;
   useLayoutEffect(() => {
     if (!has) return;
@@ -419,7 +423,7 @@ const RouteLayer = memo(function RouteLayer({
   /** A screen built ahead, not (yet) in the stack. */
   ahead: boolean;
 }) {
-  const info = useRef<RouteInfo>({ key: routeKey, navigator }).current;
+  const [info] = useState<RouteInfo>(() => ({ key: routeKey, navigator }));
   const register = useCallback((el: HTMLDivElement | null) => navigator.registerLayer(routeKey, el), [navigator, routeKey]);
   return (
     <div

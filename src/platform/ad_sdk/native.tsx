@@ -168,6 +168,7 @@ export function createNativeAdsSdk(): AdsSdk {
         return;
       }
       prepared = null;
+      // oxlint-disable-next-line typescript/no-this-alias -- the ad now on screen, for the plugin's events to reach
       showing = this;
       sync();
       AdMob.showInterstitial().catch((e) => {
