@@ -41,9 +41,9 @@ export interface HarnessOptions {
  * real preference plugin (its web implementation over jsdom's localStorage), a scripted ad SDK
  * unless another is given, and a recording store launcher and log. Moves run their whole course at
  * once (hand-over and end included), screens are built ahead of time, and the reader on top counts
- * towards the round and holds the wake lock (the app in the foreground unless `activity` says
- * otherwise), as in the app; no system back action is connected (a test calls `nav.back()`), and
- * there are no system bars and no offline copy. Tests use fake timers.
+ * towards the round and holds the wake lock when one is given (the app in the foreground unless
+ * `activity` says otherwise), as in the app; no system back action is connected (a test calls
+ * `nav.back()`), and there are no system bars and no offline copy. Tests use fake timers.
  * Taps reach React as they do in the app.
  */
 export function renderApp(first: ReactElement, opts?: HarnessOptions & { ads?: undefined }): Harness;
