@@ -1,5 +1,6 @@
 import { EMPTY_REQUEST, type InterstitialAd } from '../platform/ad_sdk/port';
 import type { ScreenState } from '../platform/screen';
+import type { ReadingRound } from '../state/app_state';
 import { ForAdmob } from './admob_adver';
 
 /** Retrying a failed interstitial load: 1 s doubling to at most 60 s, at most 5 failures in a row. */
@@ -20,7 +21,11 @@ export class Interstitial {
   private loadFailures = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly host: Pick<ScreenState, 'services'>) {}
+  constructor(
+    private readonly host: Pick<ScreenState, 'services'>,
+    /** Told while the ad covers the page: the page beneath is not being read. */
+    private readonly round: Pick<ReadingRound, 'cover'>,
+  ) {}
 
   _createInterstitialAd(): void {
     if (this.disposed) return;
@@ -59,7 +64,7 @@ export class Interstitial {
     const { services } = this.host;
     // closed or failed to show: either way the ad is spent, and the next one is loaded
     const spent = (shown: InterstitialAd) => {
-      services.hatim.cover(false);
+      this.round.cover(false);
       shown.dispose();
       this._createInterstitialAd();
     };
@@ -69,7 +74,7 @@ export class Interstitial {
       onAdFailedToShowFullScreenContent: spent,
     };
     // the page beneath the ad is not being read
-    services.hatim.cover(true);
+    this.round.cover(true);
     ad.show();
     this._interstitialAd = null;
   }

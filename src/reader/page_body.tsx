@@ -45,8 +45,9 @@ export const ReadBody = memo(function ReadBody({
     // the found item in the middle of the view, as far as the page lets it be
     const top = mark.getBoundingClientRect().top - body.getBoundingClientRect().top + body.scrollTop;
     body.scrollTop = Math.max(0, top - (body.clientHeight - mark.offsetHeight) / 2);
-    // only on arrival: a zoom or a change of view leaves the page where the reader has put it
-  }, []);
+    // only on arrival (the found item is the screen's for its whole life): a zoom or a change of
+    // view leaves the page where the reader has put it
+  }, [foundIn]);
   return (
     <main className="read-body" ref={ref} tabIndex={0} aria-label="Sayfa metni" style={{ paddingBottom }}>
       {items ? (

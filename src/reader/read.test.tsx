@@ -244,7 +244,7 @@ describe('back', () => {
 });
 
 describe('the pages either side, built while the reader is still', () => {
-  const prepared = (h: Harness) => h.nav.source.layers.map((r) => r.element.props);
+  const builtAhead = (h: Harness) => h.nav.ahead.layers.map((r) => r.element.props);
   const reader = (gelenid: number, gelenfontt = 16, gelenfonta = 30, itemView = false) => ({ gelenid, gelenfontt, gelenfonta, itemView });
 
   it.each([
@@ -254,18 +254,18 @@ describe('the pages either side, built while the reader is still', () => {
   ])('page %i: builds page %j at the current sizes', async (page, pages) => {
     const h = openReader(page);
     await h.settle(1000);
-    expect(prepared(h)).toEqual(pages.map((p) => reader(p)));
+    expect(builtAhead(h)).toEqual(pages.map((p) => reader(p)));
   });
 
-  it('a zoom rebuilds them at the new sizes; the turn shows the prepared page, which only then loads its ads', async () => {
+  it('a zoom rebuilds them at the new sizes; the turn shows the page built ahead, which only then loads its ads', async () => {
     const h = openReader(57);
     await h.settle(1000);
     tap('Büyült');
     await h.settle(1000);
-    expect(prepared(h)).toEqual([reader(58, 18, 34), reader(56, 18, 34)]);
+    expect(builtAhead(h)).toEqual([reader(58, 18, 34), reader(56, 18, 34)]);
     // built, but not created: no ad of theirs is asked for
     expect([h.ads.banners.length, h.ads.interstitialRequests]).toEqual([1, 1]);
-    const next = document.querySelector(`[data-route="${h.nav.source.layers[0].key}"]`);
+    const next = document.querySelector(`[data-route="${h.nav.ahead.layers[0].key}"]`);
     tap('İleri');
     expect(topRoute(h.nav)).toBe(next);
     expect(shownTitle()).toBe(Strings.bab[58]);
@@ -273,11 +273,11 @@ describe('the pages either side, built while the reader is still', () => {
     expect(bottomItem('Geri')).toHaveAttribute('aria-current', 'true');
     expect([h.ads.banners.length, h.ads.interstitialRequests]).toEqual([2, 2]);
     await h.settle(1000);
-    expect(prepared(h)).toEqual([reader(59, 18, 34), reader(57, 18, 34)]);
+    expect(builtAhead(h)).toEqual([reader(59, 18, 34), reader(57, 18, 34)]);
     expect(h.ads.leaked()).toEqual({ banners: 1, interstitials: 1 });
   });
 
-  describe('a turn to the prepared page, with a slide the test runs step by step', () => {
+  describe('a turn to the page built ahead, with a slide the test runs step by step', () => {
     let handOver: () => void;
     let done: () => void;
     const stepped: Motion = {
@@ -314,13 +314,13 @@ describe('the pages either side, built while the reader is still', () => {
   it('a back press replaces the reader with a menu, and the readers built ahead go without an ad', async () => {
     const h = openReader(57);
     await h.settle(1000);
-    const before = h.nav.source.layers.map((r) => r.key);
+    const before = h.nav.ahead.layers.map((r) => r.key);
     act(() => h.nav.back());
     await h.settle(1000);
     expect(shownTitle()).toBe(' Zolvan Oku');
     // the menu builds its own: the saved page (none stored: the first) at the stored sizes
-    expect(h.nav.source.layers.map((r) => r.key)).not.toContain(before[0]);
-    expect(prepared(h)).toEqual([reader(0)]);
+    expect(h.nav.ahead.layers.map((r) => r.key)).not.toContain(before[0]);
+    expect(builtAhead(h)).toEqual([reader(0)]);
     expect(h.ads.interstitialRequests).toBe(1);
     expect(h.ads.leaked()).toEqual({ banners: 1, interstitials: 0 });
   });
@@ -433,11 +433,11 @@ describe('the item view ("Satır satır")', () => {
     await h.settle(1000);
     act(() => toggle().click());
     await h.settle(1000);
-    expect(h.nav.source.layers.map((r) => r.element.props)).toEqual([
+    expect(h.nav.ahead.layers.map((r) => r.element.props)).toEqual([
       { gelenid: 58, gelenfontt: 16, gelenfonta: 30, itemView: true },
       { gelenid: 56, gelenfontt: 16, gelenfonta: 30, itemView: true },
     ]);
-    const next = document.querySelector(`[data-route="${h.nav.source.layers[0].key}"]`);
+    const next = document.querySelector(`[data-route="${h.nav.ahead.layers[0].key}"]`);
     tap('İleri');
     expect(topRoute(h.nav)).toBe(next);
     expect(cards()).toHaveLength(pageItems(58)!.length);

@@ -13,6 +13,7 @@ import { BackArrow } from '../ui/back_arrow';
 import { Menu } from '../menu/menu';
 import { BottomBar } from './bottom_bar';
 import { ReadBody } from './page_body';
+import { useAppState, type ReadingRound } from '../state/app_state';
 import { KEY_FONT, KEY_FONT_ARAP, KEY_SATIR_SATIR, KEY_SAYFA, maxFont, maxFontArap, MIN_ARAP, MIN_LATIN } from '../state/reading_prefs';
 
 export interface ReadProps {
@@ -52,10 +53,12 @@ export class _ReadState extends ScreenState<ReadProps> {
   /** The bar's buttons are kept apart from the banner below them. */
   readonly banner = new BottomBanner(this, { band: true });
   /** Shown on a turn away from a page whose index is a multiple of 10. */
-  readonly interstitial = new Interstitial(this);
+  readonly interstitial: Interstitial;
 
-  constructor(widget: ReadProps) {
+  /** `hatim` is told while a full-screen ad covers the page. */
+  constructor(widget: ReadProps, hatim: ReadingRound) {
     super();
+    this.interstitial = new Interstitial(this, hatim);
     this.widget = widget;
     this.fontt = widget.gelenfontt;
     this.fonta = widget.gelenfonta;
@@ -271,5 +274,6 @@ const ReadTitleBar = memo(function ReadTitleBar({
 
 /** The reader: one page's title and its three texts (or its items, a card each), for the screen's whole life. */
 export function Read(props: ReadProps) {
-  return useScreenState(() => new _ReadState(props), props).build();
+  const { hatim } = useAppState();
+  return useScreenState(() => new _ReadState(props, hatim), props).build();
 }

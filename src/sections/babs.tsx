@@ -5,6 +5,7 @@ import { Icon } from '../platform/icon';
 import { ScreenState, useScreenState } from '../platform/screen';
 import { h, sp } from '../platform/scale';
 import { TapButton } from '../platform/taps_only';
+import { useAppState, type ReadingRound } from '../state/app_state';
 import { Strings } from '../strings/strings';
 import { CardRow } from '../ui/card_row';
 import { CollapsingScrollView, SliverAppBar } from '../ui/header';
@@ -39,6 +40,10 @@ export class _BabsState extends ScreenState {
     return this.banner.slot();
   }
 
+  constructor(private readonly hatim: ReadingRound) {
+    super();
+  }
+
   onBack = () => {
     if (this.askingNewRound) this.setState(() => (this.askingNewRound = false));
     else this.navigator.pushReplacement(<Menu />);
@@ -49,7 +54,7 @@ export class _BabsState extends ScreenState {
   /** From the question's buttons, or a tap beside it ("Vazgeç"). */
   private answerNewRound = (clear: boolean) => {
     if (!this.takesInput) return;
-    if (clear) this.services.hatim.startOver();
+    if (clear) this.hatim.startOver();
     this.setState(() => (this.askingNewRound = false));
   };
 
@@ -102,5 +107,6 @@ export class _BabsState extends ScreenState {
 
 /** The list of all 101 pages; a row opens the reader on top of it. */
 export function Babs() {
-  return useScreenState(() => new _BabsState(), {}).build();
+  const { hatim } = useAppState();
+  return useScreenState(() => new _BabsState(hatim), {}).build();
 }
