@@ -8,8 +8,8 @@ import { useScreenState } from '../platform/screen';
 import { h, sp, w } from '../platform/scale';
 import { useSwipe, type SwipeDirection } from '../platform/swipe';
 import { TapButton, TapsOnly } from '../platform/taps_only';
-import { itemLines, type Version } from '../strings/items';
-import { LAST_PAGE, pageItems, Strings, type PageItem } from '../strings/strings';
+import { foundSpans, type PageItem, type Span, type Version } from '../strings/items';
+import { LAST_PAGE, pageItems, Strings } from '../strings/strings';
 import { BackArrow } from '../ui/back_arrow';
 import { Menu } from '../menu/menu';
 import { KEY_FONT, KEY_FONT_ARAP, KEY_SATIR_SATIR, KEY_SAYFA, maxFont, maxFontArap, MIN_ARAP, MIN_LATIN } from '../state/reading_prefs';
@@ -21,7 +21,7 @@ export interface ReadProps {
   gelenfontt: number;
   /** Size of the Arabic text, logical pixels. */
   gelenfonta: number;
-  /** One card per item ("Satır satır") rather than the three texts; the closing prayer keeps the three. */
+  /** One card per item ("Satır satır") rather than the three texts. */
   itemView?: boolean;
   /** Opened from the search, or turned to from a page that was: back returns to the search. */
   fromSearch?: boolean;
@@ -33,9 +33,6 @@ export interface ReadProps {
   /** The text to scroll to the found item in; the Arabic when not given. */
   foundIn?: Version;
 }
-
-/** Why the closing prayer has no item view: its title on the disabled toggle, and a tap's toast. */
-export const NO_ITEM_VIEW = 'Duanın üç metni aynı biçimde bölünmediği için satır satır gösterilemez';
 
 /** Zoom steps in logical pixels; the bounds are the reading preferences' own. */
 export const STEP_LATIN = 2;
@@ -63,7 +60,7 @@ const ITEMS = [
 export class _ReadState extends BannerScreenState<ReadProps> {
   fontt: number;
   fonta: number;
-  /** The item view's choice, kept for the pages turned to; the closing prayer shows the three texts whatever it is. */
+  /** The item view's choice, kept for the pages turned to. */
   itemView: boolean;
   _selectedIndex = 0;
   _interstitialAd: InterstitialAd | null = null;
@@ -235,11 +232,6 @@ export class _ReadState extends BannerScreenState<ReadProps> {
 
   /** The title bar's "Satır satır": switches the view and remembers the choice, silently as a zoom does. */
   private onToggleItemView = () => {
-    if (this.widget.gelenid === LAST_PAGE) {
-      // a phone shows no title: a tap on the disabled toggle says why
-      this.services.toasts.show(NO_ITEM_VIEW, sp(24));
-      return;
-    }
     this.setState(() => (this.itemView = !this.itemView));
     void this.services.preferences.getInstance().then((prefs) => prefs.setBool(KEY_SATIR_SATIR, this.itemView));
   };
@@ -290,7 +282,6 @@ export class _ReadState extends BannerScreenState<ReadProps> {
             title={Strings.bab[page]}
             fontSize={sp(40)}
             itemView={this.itemView}
-            itemViewShown={page !== LAST_PAGE}
             onToggleItemView={this.onToggleItemView}
           />
           <ReadBody
@@ -327,29 +318,18 @@ const ReadTitleBar = memo(function ReadTitleBar({
   title,
   fontSize,
   itemView,
-  itemViewShown,
   onToggleItemView,
 }: {
   title: string;
   fontSize: number;
   itemView: boolean;
-  /** False on the closing prayer: the toggle is shown disabled, its title saying why. */
-  itemViewShown: boolean;
   onToggleItemView: () => void;
 }) {
   return (
     <header className="app-bar">
       <BackArrow />
       <h1 style={{ fontSize }}>{title}</h1>
-      {/* aria-disabled rather than disabled: a tap still reaches it, to say why */}
-      <TapButton
-        className="app-bar-action"
-        aria-label="Satır satır"
-        aria-pressed={itemView}
-        aria-disabled={itemViewShown ? undefined : true}
-        title={itemViewShown ? 'Satır satır' : NO_ITEM_VIEW}
-        onTap={onToggleItemView}
-      >
+      <TapButton className="app-bar-action" aria-label="Satır satır" aria-pressed={itemView} title="Satır satır" onTap={onToggleItemView}>
         <Icon path={mdiFormatListBulleted} size={24} />
       </TapButton>
     </header>
@@ -381,7 +361,6 @@ const ReadBody = memo(function ReadBody({
 }) {
   const ref = useRef<HTMLElement>(null);
   useSwipe(ref, onSwipe);
-  const items = itemView ? pageItems(page) : null;
   // the other view starts at the page's top, as a page does: the old offset would land anywhere in it
   const shownView = useRef(itemView);
   useLayoutEffect(() => {
@@ -400,8 +379,8 @@ const ReadBody = memo(function ReadBody({
   }, []);
   return (
     <main className="read-body" ref={ref} tabIndex={0} aria-label="Sayfa metni" style={{ paddingBottom }}>
-      {items ? (
-        <ItemCards items={items} fonta={fonta} fontt={fontt} found={foundItem} />
+      {itemView ? (
+        <ItemCards items={pageItems(page)} fonta={fonta} fontt={fontt} found={foundItem} />
       ) : (
         <ThreeCards page={page} fonta={fonta} fontt={fontt} found={foundItem} />
       )}
@@ -433,8 +412,12 @@ function ItemCards({ items, fonta, fontt, found }: { items: readonly PageItem[];
 }
 
 function ThreeCards({ page, fonta, fontt, found }: { page: number; fonta: number; fontt: number; found?: number }) {
-  const lines = found === undefined ? undefined : itemLines(page).find((item) => item.number === found)?.lines;
-  const text = (version: Version, all: readonly string[]) => withMarks(all[page], version, lines?.[version]);
+  const items = found === undefined ? [] : pageItems(page);
+  const k = items.findIndex((item) => item.number === found);
+  const text = (version: Version, all: readonly string[]) => {
+    const shown = all[page];
+    return k === -1 ? shown : withMarks(shown, version, foundSpans(items, version, shown.split('\n'))[k]);
+  };
   return (
     <>
       <section className="text-card" aria-label="Arapça metin">
@@ -456,27 +439,23 @@ function ThreeCards({ page, fonta, fontt, found }: { page: number; fonta: number
   );
 }
 
-/** A page's text, with the given lines marked (a mark fades after a moment). */
-function withMarks(text: string, version: Version, marked: readonly number[] | undefined): ReactNode {
-  if (!marked?.length) return text;
+/** A page's text, with the given stretches of its lines marked (a mark fades after a moment). */
+function withMarks(text: string, version: Version, marked: readonly Span[]): ReactNode {
+  const starts = [0];
+  for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) starts.push(i + 1);
   const parts: ReactNode[] = [];
-  let plain: string[] = [];
-  text.split('\n').forEach((line, i) => {
-    if (!marked.includes(i)) {
-      plain.push(line);
-      return;
-    }
-    parts.push(`${plain.join('\n')}${i > 0 ? '\n' : ''}`);
-    plain = [];
+  let at = 0;
+  for (const { line, from, to } of marked) {
+    const [start, end] = [starts[line] + from, starts[line] + to];
     parts.push(
-      <mark key={i} className="found-mark" data-found={version}>
-        {line}
+      text.slice(at, start),
+      <mark key={start} className="found-mark" data-found={version}>
+        {text.slice(start, end)}
       </mark>,
     );
-    // the line break after a mark belongs to the text that follows
-    plain.push('');
-  });
-  parts.push(plain.join('\n'));
+    at = end;
+  }
+  parts.push(text.slice(at));
   return parts;
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderApp, topRoute, type Harness } from '../test/harness';
 import { arabicCard, meaningCard, shownTitle, stored, transliterationCard } from '../test/screens';
-import { Strings } from '../strings/strings';
+import { pageItems, Strings } from '../strings/strings';
 import { Menu } from '../menu/menu';
 import { HINT, NO_RESULTS } from './search';
 
@@ -98,6 +98,33 @@ describe('the search screen', () => {
     expect(marks(meaningCard())).toHaveLength(1);
     expect(marks(meaningCard())[0]).toMatch(/^Allah’ın adıyla\. Allah bana yeter\./);
     expect(marks(arabicCard())).toHaveLength(6);
+  });
+
+  it('a passage on the closing prayer\'s long last line: its own Arabic in the result, and only its words marked on the line', async () => {
+    const h = await openSearch();
+    type('takdiye');
+    const own = pageItems(100)[11].arap;
+    expect(within(results()[0] as HTMLElement).getByText('Dua · 12')).toBeInTheDocument();
+    expect(results()[0].querySelector('.result-arabic')!.textContent).toBe(own);
+    act(() => (results()[0] as HTMLElement).click());
+    await h.settle();
+    const marks = (card: HTMLElement) => [...card.querySelectorAll('mark')].map((m) => m.textContent!.trim());
+    expect(marks(arabicCard())).toEqual([own]);
+    expect(arabicCard().textContent).toBe(Strings.babarap[100]);
+    expect(marks(transliterationCard())).toHaveLength(2);
+    expect(marks(meaningCard())[0]).toMatch(/^İhtiyaçlarımızı gidermeni/);
+  });
+
+  it('on the closing prayer in the item view, the found passage\'s card is the one marked', async () => {
+    stored('satirSatir', 'true');
+    const h = await openSearch();
+    type('takdiye');
+    act(() => (results()[0] as HTMLElement).click());
+    await h.settle();
+    expect(shownTitle()).toBe('Dua');
+    const marked = [...topRoute(h.nav).querySelectorAll('.found-card')];
+    expect(marked).toHaveLength(1);
+    expect(marked[0]).toHaveAttribute('data-item', '12');
   });
 
   it('in the item view ("Satır satır"), the found item\'s card is the one marked', async () => {

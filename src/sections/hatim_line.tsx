@@ -9,7 +9,7 @@ import { Icon } from '../platform/icon';
 import { sp } from '../platform/scale';
 import { useServices } from '../platform/services';
 import { TapButton } from '../platform/taps_only';
-import { PAGE_COUNT } from '../hatim/round';
+import { PAGE_COUNT } from '../strings/strings';
 
 export function HatimLine({ onNewRound }: { onNewRound: () => void }) {
   const { hatim } = useServices();
