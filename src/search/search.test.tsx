@@ -115,29 +115,21 @@ describe('the search screen', () => {
     expect(marks(meaningCard())[0]).toMatch(/^İhtiyaçlarımızı gidermeni/);
   });
 
-  it('on the closing prayer in the item view, the found passage\'s card is the one marked', async () => {
+  it.each([
+    ['sıkıntıları tek', '12. Bab', '4', 'Ey sıkıntıları tek tek gideren'],
+    // a passage of the closing prayer
+    ['takdiye', 'Dua', '12', 'Ve en takdıye havâicenâ'],
+  ])('in the item view ("Satır satır"), the found item\'s card is the one marked: %j', async (query, title, item, text) => {
     stored('satirSatir', 'true');
     const h = await openSearch();
-    type('takdiye');
+    type(query);
     act(() => (results()[0] as HTMLElement).click());
     await h.settle();
-    expect(shownTitle()).toBe('Dua');
+    expect(shownTitle()).toBe(title);
     const marked = [...topRoute(h.nav).querySelectorAll('.found-card')];
     expect(marked).toHaveLength(1);
-    expect(marked[0]).toHaveAttribute('data-item', '12');
-  });
-
-  it('in the item view ("Satır satır"), the found item\'s card is the one marked', async () => {
-    stored('satirSatir', 'true');
-    const h = await openSearch();
-    type('sıkıntıları tek');
-    act(() => (results()[0] as HTMLElement).click());
-    await h.settle();
-    expect(shownTitle()).toBe('12. Bab');
-    const marked = [...topRoute(h.nav).querySelectorAll('.found-card')];
-    expect(marked).toHaveLength(1);
-    expect(marked[0]).toHaveAttribute('data-item', '4');
-    expect(marked[0].textContent).toContain('Ey sıkıntıları tek tek gideren');
+    expect(marked[0]).toHaveAttribute('data-item', item);
+    expect(marked[0].textContent).toContain(text);
   });
 
   it('back from the reader, after page turns, returns to the search with its query and results', async () => {
