@@ -119,7 +119,8 @@ function buildRevision(ref) {
 async function loadContent() {
   const { module } = await runnerImport(join(ROOT, 'src/strings/strings.ts'), { configFile: false, logLevel: 'warn' });
   const { Strings, pageItems } = module;
-  const items = Strings.bab.map((_, i) => pageItems(i));
+  // the cards' texts, without where they stand in the composed texts
+  const items = Strings.bab.map((_, i) => pageItems(i).map(({ arap, turk, meal }) => ({ arap, turk, meal })));
   return { bab: Strings.bab, arap: Strings.babarap, turk: Strings.babturk, meal: Strings.babmeal, items };
 }
 
@@ -185,7 +186,6 @@ function writeBaseline(content, font) {
   const threeTurn = `
   const p = document.querySelectorAll('main p');
   p[0].textContent = texts.arap[n]; p[1].textContent = texts.meal[n]; p[2].textContent = texts.turk[n];`;
-  // the closing prayer has no items: its three texts, as the app shows them
   const itemTurn = `
   const el = (tag, text, ar) => {
     const e = document.createElement(tag);

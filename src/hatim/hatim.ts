@@ -13,7 +13,8 @@
 import type { RouteKey } from '../platform/navigator';
 import type { PreferenceStore, SharedPreferences } from '../platform/preferences';
 import type { HatimView, ReadingRound } from '../state/app_state';
-import { formatPages, freshRound, KEY_HATIM_SAYISI, KEY_OKUNAN_SAYFALAR, PAGE_COUNT, readRound, THRESHOLD_MS, type Round } from './round';
+import { PAGE_COUNT } from '../strings/strings';
+import { formatPages, freshRound, KEY_HATIM_SAYISI, KEY_OKUNAN_SAYFALAR, readRound, THRESHOLD_MS, type Round } from './round';
 
 /** How long after the store is read a write it calls for waits: the first reader may be arriving. */
 export const SAVE_DELAY_MS = 1000;

@@ -1,4 +1,4 @@
-import type { PageItem } from '../strings/strings';
+import type { PageItem } from '../strings/items';
 
 /** The item view ("Satır satır"): a card per item, its Arabic, transliteration and meaning together; the found one marked. */
 export function ItemCards({ items, fonta, fontt, found }: { items: readonly PageItem[]; fonta: number; fontt: number; found?: number }) {

@@ -30,7 +30,6 @@ export const ReadBody = memo(function ReadBody({
 }) {
   const ref = useRef<HTMLElement>(null);
   useSwipe(ref, onSwipe);
-  const items = itemView ? pageItems(page) : null;
   // the other view starts at the page's top, as a page does: the old offset would land anywhere in it
   const shownView = useRef(itemView);
   useLayoutEffect(() => {
@@ -50,8 +49,8 @@ export const ReadBody = memo(function ReadBody({
   }, [foundIn]);
   return (
     <main className="read-body" ref={ref} tabIndex={0} aria-label="Sayfa metni" style={{ paddingBottom }}>
-      {items ? (
-        <ItemCards items={items} fonta={fonta} fontt={fontt} found={foundItem} />
+      {itemView ? (
+        <ItemCards items={pageItems(page)} fonta={fonta} fontt={fontt} found={foundItem} />
       ) : (
         <ThreeCards page={page} fonta={fonta} fontt={fontt} found={foundItem} />
       )}

@@ -23,7 +23,7 @@ export interface ReadProps {
   gelenfontt: number;
   /** Size of the Arabic text, logical pixels. */
   gelenfonta: number;
-  /** One card per item ("Satır satır") rather than the three texts; the closing prayer keeps the three. */
+  /** One card per item ("Satır satır") rather than the three texts. */
   itemView?: boolean;
   /** Opened from the search, or turned to from a page that was: back returns to the search. */
   fromSearch?: boolean;
@@ -36,9 +36,6 @@ export interface ReadProps {
   foundIn?: Version;
 }
 
-/** Why the closing prayer has no item view: its title on the disabled toggle, and a tap's toast. */
-export const NO_ITEM_VIEW = 'Duanın üç metni aynı biçimde bölünmediği için satır satır gösterilemez';
-
 /** Zoom steps in logical pixels; the bounds are the reading preferences' own. */
 export const STEP_LATIN = 2;
 export const STEP_ARAP = 4;
@@ -47,7 +44,7 @@ export { MAX_FACTOR, MIN_ARAP, MIN_LATIN } from '../state/reading_prefs';
 export class _ReadState extends ScreenState<ReadProps> {
   fontt: number;
   fonta: number;
-  /** The item view's choice, kept for the pages turned to; the closing prayer shows the three texts whatever it is. */
+  /** The item view's choice, kept for the pages turned to. */
   itemView: boolean;
   _selectedIndex = 0;
   /** The bar's buttons are kept apart from the banner below them. */
@@ -173,11 +170,6 @@ export class _ReadState extends ScreenState<ReadProps> {
 
   /** The title bar's "Satır satır": switches the view and remembers the choice, silently as a zoom does. */
   private onToggleItemView = () => {
-    if (this.widget.gelenid === LAST_PAGE) {
-      // a phone shows no title: a tap on the disabled toggle says why
-      this.services.toasts.show(NO_ITEM_VIEW, sp(24));
-      return;
-    }
     this.setState(() => (this.itemView = !this.itemView));
     void this.services.preferences.getInstance().then((prefs) => prefs.setBool(KEY_SATIR_SATIR, this.itemView));
   };
@@ -206,7 +198,6 @@ export class _ReadState extends ScreenState<ReadProps> {
             title={Strings.bab[page]}
             fontSize={sp(40)}
             itemView={this.itemView}
-            itemViewShown={page !== LAST_PAGE}
             onToggleItemView={this.onToggleItemView}
           />
           <ReadBody
@@ -243,29 +234,18 @@ const ReadTitleBar = memo(function ReadTitleBar({
   title,
   fontSize,
   itemView,
-  itemViewShown,
   onToggleItemView,
 }: {
   title: string;
   fontSize: number;
   itemView: boolean;
-  /** False on the closing prayer: the toggle is shown disabled, its title saying why. */
-  itemViewShown: boolean;
   onToggleItemView: () => void;
 }) {
   return (
     <header className="app-bar">
       <BackArrow />
       <h1 style={{ fontSize }}>{title}</h1>
-      {/* aria-disabled rather than disabled: a tap still reaches it, to say why */}
-      <TapButton
-        className="app-bar-action"
-        aria-label="Satır satır"
-        aria-pressed={itemView}
-        aria-disabled={itemViewShown ? undefined : true}
-        title={itemViewShown ? 'Satır satır' : NO_ITEM_VIEW}
-        onTap={onToggleItemView}
-      >
+      <TapButton className="app-bar-action" aria-label="Satır satır" aria-pressed={itemView} title="Satır satır" onTap={onToggleItemView}>
         <Icon path={mdiFormatListBulleted} size={24} />
       </TapButton>
     </header>

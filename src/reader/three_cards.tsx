@@ -1,11 +1,15 @@
 import type { ReactNode } from 'react';
-import { itemLines, type Version } from '../strings/items';
-import { Strings } from '../strings/strings';
+import { foundSpans, type Span, type Version } from '../strings/items';
+import { pageItems, Strings } from '../strings/strings';
 
 /** The page's three texts, a card each; the found item's lines marked in all three. */
 export function ThreeCards({ page, fonta, fontt, found }: { page: number; fonta: number; fontt: number; found?: number }) {
-  const lines = found === undefined ? undefined : itemLines(page).find((item) => item.number === found)?.lines;
-  const text = (version: Version, all: readonly string[]) => withMarks(all[page], version, lines?.[version]);
+  const items = found === undefined ? [] : pageItems(page);
+  const k = items.findIndex((item) => item.number === found);
+  const text = (version: Version, all: readonly string[]) => {
+    const shown = all[page];
+    return k === -1 ? shown : withMarks(shown, version, foundSpans(items, version, shown.split('\n'))[k]);
+  };
   return (
     <>
       <section className="text-card" aria-label="Arapça metin">
@@ -27,26 +31,22 @@ export function ThreeCards({ page, fonta, fontt, found }: { page: number; fonta:
   );
 }
 
-/** A page's text, with the given lines marked (a mark fades after a moment). */
-function withMarks(text: string, version: Version, marked: readonly number[] | undefined): ReactNode {
-  if (!marked?.length) return text;
+/** A page's text, with the given stretches of its lines marked (a mark fades after a moment). */
+function withMarks(text: string, version: Version, marked: readonly Span[]): ReactNode {
+  const starts = [0];
+  for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) starts.push(i + 1);
   const parts: ReactNode[] = [];
-  let plain: string[] = [];
-  text.split('\n').forEach((line, i) => {
-    if (!marked.includes(i)) {
-      plain.push(line);
-      return;
-    }
-    parts.push(`${plain.join('\n')}${i > 0 ? '\n' : ''}`);
-    plain = [];
+  let at = 0;
+  for (const { line, from, to } of marked) {
+    const [start, end] = [starts[line] + from, starts[line] + to];
     parts.push(
-      <mark key={i} className="found-mark" data-found={version}>
-        {line}
+      text.slice(at, start),
+      <mark key={start} className="found-mark" data-found={version}>
+        {text.slice(start, end)}
       </mark>,
     );
-    // the line break after a mark belongs to the text that follows
-    plain.push('');
-  });
-  parts.push(plain.join('\n'));
+    at = end;
+  }
+  parts.push(text.slice(at));
   return parts;
 }
