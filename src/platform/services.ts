@@ -4,7 +4,6 @@
  * screen through one context: no facility is a module's global.
  */
 import { createContext, useContext } from 'react';
-import { Hatim } from '../hatim/hatim';
 import type { AdsSdk } from './ad_sdk/port';
 import { browserNotifications, type Notifications } from './notifications';
 import { createNoAdsSdk } from './ad_sdk/none';
@@ -36,11 +35,9 @@ export interface Services {
   notifications: Notifications;
   /** The system's share sheet, or the browser's download. */
   sharing: Sharing;
-  /** The current round of reading the whole text, kept in the preference store. */
-  hatim: Hatim;
 }
 
-export interface ServiceParts extends Partial<Omit<Services, 'preferences' | 'toasts' | 'hatim'>> {
+export interface ServiceParts extends Partial<Omit<Services, 'preferences' | 'toasts'>> {
   /** The platform's preference store; none keeps the values in memory for the run. */
   preferenceBackend?: PreferenceBackend | null;
 }
@@ -48,8 +45,6 @@ export interface ServiceParts extends Partial<Omit<Services, 'preferences' | 'to
 /** Builds the services, each part given or the browser's plain default. */
 export function createServices(parts: ServiceParts = {}): Services {
   const { preferenceBackend = null, ...rest } = parts;
-  const preferences = new PreferenceStore(preferenceBackend);
-  const toasts = new Toasts();
   return {
     ads: createNoAdsSdk(),
     adPlatform: 'web',
@@ -59,9 +54,8 @@ export function createServices(parts: ServiceParts = {}): Services {
     notifications: browserNotifications,
     sharing: webSharing(),
     ...rest,
-    preferences,
-    toasts,
-    hatim: new Hatim(preferences, toasts),
+    preferences: new PreferenceStore(preferenceBackend),
+    toasts: new Toasts(),
   };
 }
 
