@@ -6,6 +6,7 @@
  */
 import './styles/fonts.css';
 import './styles/app.css';
+import './styles/dialog.css';
 import './styles/hatim.css';
 import './styles/setting_sections.css';
 

@@ -11,7 +11,7 @@
  */
 import type { SharedPreferences } from '../platform/preferences';
 import type { FileToShare } from '../platform/share';
-import { KEY_HATIM_SAYISI, KEY_OKUNAN_SAYFALAR, parsePages } from '../hatim/round';
+import { KEY_HATIM_SAYISI, KEY_OKUNAN_SAYFALAR, parsePages } from '../state/round';
 import { KEY_HATIRLATMA, KEY_HATIRLATMA_SAATI, isReminderTime } from '../state/reminder';
 import { KEY_FONT, KEY_FONT_ARAP, KEY_SATIR_SATIR, KEY_SAYFA } from '../state/reading_prefs';
 import { LAST_PAGE } from '../strings/strings';

@@ -9,12 +9,14 @@
  */
 import type { Notifications } from '../platform/notifications';
 import type { PreferenceStore, SharedPreferences } from '../platform/preferences';
-import type { Services } from '../platform/services';
 import { KEY_SON_OKUNAN, parseLastRead } from '../state/last_read';
-import { DEFAULT_REMINDER_TIME, isReminderTime, readReminder, timeParts, writeReminder, type ReminderSetting } from '../state/reminder';
+import type { DailyReminderState } from '../state/app_state';
+import { DEFAULT_REMINDER_TIME, isReminderTime, readReminder, timeParts, writeReminder, type ReminderSetting, type ReminderView } from '../state/reminder';
 import { LAST_PAGE, Strings } from '../strings/strings';
 
 export const REMINDER_ID = 1;
+/** How long after a move the notification is set again: the slide has long ended by then. */
+export const REFRESH_DELAY_MS = 2000;
 export const REMINDER_TITLE = 'Zolvan vakti';
 export const PERMISSION_REFUSED = 'Bildirim izni verilmedi';
 export const ONLY_ON_A_PHONE = 'Hatırlatma telefonda çalışır';
@@ -31,18 +33,9 @@ export function pageToOpen(extra: Record<string, unknown>, prefs: SharedPreferen
   return parseLastRead(prefs.getString(KEY_SON_OKUNAN))?.page ?? 0;
 }
 
-export interface ReminderView extends ReminderSetting {
-  /** False until the store has been read. */
-  loaded: boolean;
-  /** False where nothing can notify with the app closed (a plain browser). */
-  available: boolean;
-  /** A change is under way (the system may be asking for the permission). */
-  busy: boolean;
-}
-
 export type TurnOnOutcome = 'on' | 'refused';
 
-export class DailyReminder {
+export class DailyReminder implements DailyReminderState {
   private view: ReminderView;
   private readonly listeners = new Set<() => void>();
   private queue: Promise<unknown> = Promise.resolve();
@@ -50,6 +43,7 @@ export class DailyReminder {
   /** What was last handed to the system this run, so that an unchanged notification is not set again. */
   private scheduledAs: string | null = null;
   private followsRestores = false;
+  private soon: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly store: PreferenceStore,
@@ -98,11 +92,22 @@ export class DailyReminder {
    * (a restored backup, a permission withdrawn in the system settings) turns itself off.
    */
   refresh(): Promise<void> {
+    clearTimeout(this.soon);
+    this.soon = undefined;
     return this.run(async (prefs) => {
       const setting = readReminder(prefs);
       if (setting.on && (await this.notifications.permission()) !== 'granted') await this.save(prefs, { ...setting, on: false });
       else await this.apply(prefs, setting);
     });
+  }
+
+  /** `refresh`, a moment from now (once, however often it is asked for meanwhile). */
+  refreshSoon(): void {
+    clearTimeout(this.soon);
+    this.soon = setTimeout(() => {
+      this.soon = undefined;
+      void this.refresh().catch(() => {});
+    }, REFRESH_DELAY_MS);
   }
 
   private async save(prefs: SharedPreferences, setting: ReminderSetting): Promise<void> {
@@ -160,14 +165,3 @@ export class DailyReminder {
   }
 }
 
-const reminders = new WeakMap<Services, DailyReminder>();
-
-/** The app's one reminder, made on first use. */
-export function reminderOf(services: Services): DailyReminder {
-  let reminder = reminders.get(services);
-  if (!reminder) {
-    reminder = new DailyReminder(services.preferences, services.notifications);
-    reminders.set(services, reminder);
-  }
-  return reminder;
-}

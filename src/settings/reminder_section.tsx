@@ -6,12 +6,13 @@ import { useId, useState, useSyncExternalStore, type ChangeEvent } from 'react';
 import { useTakesInput } from '../platform/navigator';
 import { sp } from '../platform/scale';
 import { useServices } from '../platform/services';
+import { useAppState } from '../state/app_state';
 import { isReminderTime } from '../state/reminder';
-import { ONLY_ON_A_PHONE, PERMISSION_REFUSED, reminderOf } from './reminder';
+import { ONLY_ON_A_PHONE, PERMISSION_REFUSED } from './reminder';
 
 export function ReminderSection() {
-  const services = useServices();
-  const reminder = reminderOf(services);
+  const { toasts } = useServices();
+  const { reminder } = useAppState();
   const view = useSyncExternalStore(reminder.subscribe, reminder.getSnapshot);
   const takesInput = useTakesInput();
   // the switch shows the reader's choice while the system asks for the permission
@@ -26,7 +27,7 @@ export function ReminderSection() {
     const change = on ? reminder.turnOn() : reminder.turnOff().then(() => 'off' as const);
     void change
       .then((outcome) => {
-        if (outcome === 'refused') services.toasts.show(PERMISSION_REFUSED, sp(28));
+        if (outcome === 'refused') toasts.show(PERMISSION_REFUSED, sp(28));
       })
       .catch(() => {})
       .finally(() => setWanted(null));

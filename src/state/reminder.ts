@@ -30,6 +30,16 @@ export interface ReminderSetting {
   time: string;
 }
 
+/** The reminder as its section shows it. */
+export interface ReminderView extends ReminderSetting {
+  /** False until the store has been read. */
+  loaded: boolean;
+  /** False where nothing can notify with the app closed (a plain browser). */
+  available: boolean;
+  /** A change is under way (the system may be asking for the permission). */
+  busy: boolean;
+}
+
 export const readReminder = (prefs: SharedPreferences): ReminderSetting => ({
   on: parseReminderOn(prefs.getString(KEY_HATIRLATMA)),
   time: parseReminderTime(prefs.getString(KEY_HATIRLATMA_SAATI)),

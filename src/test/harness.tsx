@@ -7,7 +7,7 @@ import { ScriptedAdsSdk } from '../platform/ad_sdk/scripted';
 import { instantMotion, type Motion } from '../platform/motion';
 import type { NavigatorController } from '../platform/navigator';
 import type { Notifications } from '../platform/notifications';
-import type { PreferenceBackend } from '../platform/preferences';
+import type { PreferenceBackend, PreferenceStore } from '../platform/preferences';
 import type { Sharing } from '../platform/share';
 import type { PlatformName } from '../platform/services';
 import type { AppActivity, ScreenWakeLock } from '../platform/wake_lock';
@@ -20,6 +20,8 @@ export interface Harness<A extends AdsSdk = ScriptedAdsSdk> {
   ads: A;
   storeCalls: [string, string][];
   logs: string[];
+  /** The app's preference store, as its features write it. */
+  preferences: PreferenceStore;
   /** Lets pending promises (preference loads, ad callbacks at 0 ms) settle. */
   settle: (ms?: number) => Promise<void>;
 }
@@ -59,7 +61,7 @@ export function renderApp(first: ReactElement, opts: HarnessOptions & { ads?: Ad
   const ads = opts.ads ?? new ScriptedAdsSdk();
   const storeCalls: [string, string][] = [];
   const logs: string[] = [];
-  const { navigator } = renderStack({
+  const { navigator, services } = renderStack({
     first,
     activity: opts.activity,
     wakeLock: opts.wakeLock,
@@ -81,7 +83,7 @@ export function renderApp(first: ReactElement, opts: HarnessOptions & { ads?: Ad
       await vi.advanceTimersByTimeAsync(ms);
     });
   };
-  return { nav: navigator, ads, storeCalls, logs, settle };
+  return { nav: navigator, ads, storeCalls, logs, preferences: services.preferences, settle };
 }
 
 /** Renders the app as `createApp` makes it from `options` (by default the browser's motion and plain services): for tests of the stack itself. */
