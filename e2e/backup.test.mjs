@@ -87,7 +87,13 @@ describe('the backup', () => {
 
     await page.reload();
     await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor();
-    assert.deepEqual(await storedData(page), READER);
+    await settled(page);
+    await tapText(page, 'Zolvan');
+    await tapText(page, 'Bablar');
+    assert.equal(await page.locator(`${SHOWN} .hatim-progress`).textContent(), '2 hatim · 2 / 101 okundu');
+    const kept = await storedData(page);
+    assert.equal(kept.sayfa, '57');
+    assert.equal(kept.satirSatir, 'true');
     assert.deepEqual(errors, []);
     await context.close();
   });
