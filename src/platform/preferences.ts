@@ -13,7 +13,7 @@ export interface PreferenceBackend {
   keys(): Promise<{ keys: string[] }>;
   get(options: { key: string }): Promise<{ value: string | null }>;
   set(options: { key: string; value: string }): Promise<void>;
-  /** Without it no key can be removed, and a replacement that removes one is refused. */
+  /** Without it no key can be removed, and nothing is replaced (the journal could not be dropped). */
   remove?(options: { key: string }): Promise<void>;
 }
 
@@ -146,7 +146,7 @@ export class SharedPreferences {
    */
   async replace(changes: ReadonlyMap<string, string | null>): Promise<boolean> {
     const b = this.store;
-    if (!b || changes.has(JOURNAL_KEY) || (!b.remove && [...changes.values()].includes(null))) return false;
+    if (!b?.remove || changes.has(JOURNAL_KEY)) return false;
     // a replacement still being persisted is folded in, so that the journal says all that is owed
     const journal: Changes = new Map([...(this.journal ?? []), ...changes]);
     if (!(await this.persist(JOURNAL_KEY, journalText(journal)))) return false;

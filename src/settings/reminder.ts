@@ -94,11 +94,13 @@ export class DailyReminder implements DailyReminderState {
   refresh(): Promise<void> {
     clearTimeout(this.soon);
     this.soon = undefined;
-    return this.run(async (prefs) => {
+    const refreshed = this.run(async (prefs) => {
       const setting = readReminder(prefs);
       if (setting.on && (await this.notifications.permission()) !== 'granted') await this.save(prefs, { ...setting, on: false });
       else await this.apply(prefs, setting);
-    });
+    }, false);
+    // the system did not answer: the next start, move or change tries again
+    return refreshed.catch(() => {});
   }
 
   /** `refresh`, a moment from now (once, however often it is asked for meanwhile). */
@@ -106,7 +108,7 @@ export class DailyReminder implements DailyReminderState {
     clearTimeout(this.soon);
     this.soon = setTimeout(() => {
       this.soon = undefined;
-      void this.refresh().catch(() => {});
+      void this.refresh();
     }, REFRESH_DELAY_MS);
   }
 
@@ -137,9 +139,12 @@ export class DailyReminder implements DailyReminderState {
     }
   }
 
-  private run<T>(change: (prefs: SharedPreferences) => Promise<T>): Promise<T> {
-    this.pending++;
-    this.publish();
+  /** Runs `change` after the ones before it; one the reader asked for shows as under way meanwhile. */
+  private run<T>(change: (prefs: SharedPreferences) => Promise<T>, asked = true): Promise<T> {
+    if (asked) {
+      this.pending++;
+      this.publish();
+    }
     const result = this.queue.then(async () => {
       const prefs = await this.store.getInstance();
       if (!this.followsRestores) {
@@ -150,7 +155,7 @@ export class DailyReminder implements DailyReminderState {
       try {
         return await change(prefs);
       } finally {
-        this.pending--;
+        if (asked) this.pending--;
         this.publish(prefs);
       }
     });

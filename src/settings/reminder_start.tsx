@@ -37,13 +37,13 @@ function whenStill(navigator: NavigatorController, ready: () => boolean): Promis
 
 export function startReminder({ navigator, preferences, notifications, activity, started }: ReminderParts): DailyReminder {
   const reminder = new DailyReminder(preferences, notifications);
-  void reminder.refresh().catch(() => {});
+  void reminder.refresh();
   followTop(
     navigator,
     activity,
     () => reminder.refreshSoon(),
     // the app may not come back from the background
-    () => void (activity.active ? reminder.refreshSoon() : reminder.refresh().catch(() => {})),
+    () => void (activity.active ? reminder.refreshSoon() : reminder.refresh()),
   );
   notifications.onTap((extra) => {
     void (async () => {
