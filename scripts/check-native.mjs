@@ -2,7 +2,8 @@
 // Checks, after `npm run build` and `npx cap sync`, that the Android and iOS projects carry what
 // the app needs: the app id and name, the AdMob application id setting and the release builds'
 // refusal of test ids, the version from package.json, every Capacitor plugin, the icons and
-// launch images, and the web build itself with the file that names its ad unit ids.
+// launch images, the daily reminder's permission and status bar icon (and no exact alarms), and
+// the web build itself with the file that names its ad unit ids.
 //
 //   node scripts/check-native.mjs [ROOT]   (the repository by default; prints every problem and
 //                                          exits 1 if there is one)
@@ -82,8 +83,9 @@ export function checkNative(root) {
   );
 
   // the configuration that `cap sync` copies into each project
+  const copiedConfigs = {};
   for (const path of ['android/app/src/main/assets/capacitor.config.json', 'ios/App/App/capacitor.config.json']) {
-    const copied = json(path);
+    const copied = (copiedConfigs[path] = json(path));
     if (copied && (copied.appId !== appId || copied.appName !== appName)) {
       problems.push(`${path}: appId/appName ${copied.appId}/${copied.appName}, not ${appId}/${appName} (run npx cap sync)`);
     }
@@ -115,6 +117,39 @@ export function checkNative(root) {
     'no com.google.android.gms.ads.APPLICATION_ID meta-data set from ${admobAppId}',
   );
   expect(manifestPath, manifest, /android\.permission\.INTERNET/, 'no INTERNET permission (the ads need it)');
+
+  // the daily reminder: it may post notifications (asked for from Android 13 on), it asks for no
+  // exact alarm (an inexact daily one is enough, and the stores restrict those permissions), and
+  // its status bar icon, named in the plugin's configuration, is a one-colour drawable
+  expect(
+    manifestPath,
+    manifest,
+    /<uses-permission\s+android:name="android\.permission\.POST_NOTIFICATIONS"\s*\/>/,
+    'no POST_NOTIFICATIONS permission (the daily reminder needs it from Android 13 on)',
+  );
+  const pluginManifests = plugins.map((name) => `node_modules/${name}/android/src/main/AndroidManifest.xml`).filter((p) => existsSync(join(root, p)));
+  for (const path of [manifestPath, ...pluginManifests]) {
+    const text = path === manifestPath ? manifest : readFileSync(join(root, path), 'utf8');
+    const exact = text?.match(/android\.permission\.(SCHEDULE_EXACT_ALARM|USE_EXACT_ALARM)/);
+    if (exact) problems.push(`${path}: asks for ${exact[1]} (the reminder is an inexact daily alarm)`);
+  }
+  const smallIcon = config.plugins?.LocalNotifications?.smallIcon;
+  if (typeof smallIcon !== 'string' || !/^[a-z][a-z0-9_]*$/.test(smallIcon)) {
+    problems.push('capacitor.config.json: plugins.LocalNotifications.smallIcon names no drawable');
+  } else {
+    const iconPath = `${ANDROID_RES}/drawable/${smallIcon}.xml`;
+    const icon = read(iconPath);
+    if (icon !== null) {
+      const colours = [...icon.matchAll(/android:(?:fill|stroke)Color="([^"]*)"/g)].map((m) => m[1]);
+      const white = (c) => /^#(?:[0-9a-f]{2})?(?:fff|ffffff)$/i.test(c) || c === '@android:color/white';
+      if (!/^\s*(?:<\?xml[^>]*>\s*)?(?:<!--[\s\S]*?-->\s*)*<vector\b/.test(icon)) problems.push(`${iconPath}: not a vector drawable`);
+      else if (!colours.length || !colours.every(white) || /<gradient\b/.test(icon)) problems.push(`${iconPath}: not one colour (a status bar icon is white on transparent)`);
+    }
+    const copied = copiedConfigs['android/app/src/main/assets/capacitor.config.json'];
+    if (copied && copied.plugins?.LocalNotifications?.smallIcon !== smallIcon) {
+      problems.push(`android/app/src/main/assets/capacitor.config.json: the notifications' small icon is not ${smallIcon} (run npx cap sync)`);
+    }
+  }
 
   // at night: the WebView reports the theme's dark setting to the page only from targetSdk 33 on,
   // the theme must turn dark with the system, and force dark must leave our own night colours alone

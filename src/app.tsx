@@ -10,6 +10,7 @@ import { barsLook, connectSystemBars, noSystemBars } from './platform/system_bar
 import { ToastHost } from './platform/toast';
 import { connectWakeLock, noWakeLock, type AppActivity } from './platform/wake_lock';
 import { readerPage } from './reader/reader_page';
+import { startReminder } from './settings/reminder_start';
 import { MyApp } from './splash/splash';
 import { AppStateContext, type AppState } from './state/app_state';
 
@@ -61,7 +62,14 @@ export function createApp({
   connectSystemBars(navigator, (screen, dark) => barsLook(screen === MyApp, dark), systemBars);
   connectWakeLock(navigator, (screen) => readerPage(screen) !== null, wakeLock, activity);
   offlineCopy?.();
-  return { navigator, aheadBuilder, services, state: { hatim } };
+  const reminder = startReminder({
+    navigator,
+    preferences: services.preferences,
+    notifications: services.notifications,
+    activity,
+    started: () => navigator.top.element.type !== MyApp,
+  });
+  return { navigator, aheadBuilder, services, state: { hatim, reminder } };
 }
 
 /** The column's width where it is narrower than the window (a wide window), else none. */

@@ -6,7 +6,9 @@
  */
 import './styles/fonts.css';
 import './styles/app.css';
+import './styles/dialog.css';
 import './styles/hatim.css';
+import './styles/setting_sections.css';
 
 const markup = document.querySelector<HTMLElement>('.boot-splash');
 

@@ -2,7 +2,7 @@ import { Preferences } from '@capacitor/preferences';
 import { PreferenceStore, type PreferenceBackend } from '../platform/preferences';
 import { persisted, recordingBackend, stored } from '../test/screens';
 import { Hatim, SAVE_DELAY_MS } from './hatim';
-import { KEY_HATIM_SAYISI, KEY_OKUNAN_SAYFALAR, THRESHOLD_MS } from './round';
+import { KEY_HATIM_SAYISI, KEY_OKUNAN_SAYFALAR, THRESHOLD_MS } from '../state/round';
 
 // a fake clock: the timers and performance.now move only as a test says
 beforeEach(() => vi.useFakeTimers());
@@ -205,5 +205,26 @@ describe('writes that fail', () => {
     expect(hatim.getSnapshot()).toMatchObject({ loaded: true, hatim: 1, okunan: new Set() });
     await wait(SAVE_DELAY_MS);
     expect(persisted(KEY_HATIM_SAYISI)).toBe('1');
+  });
+});
+
+describe('a round replaced in the store (a restored backup)', () => {
+  it('is the round shown and counted from then on, and the one before is not written over it', async () => {
+    const store = new PreferenceStore(Preferences);
+    const hatim = new Hatim(store, () => {});
+    hatim.show({ page: 3, visit: '1' });
+    await wait(THRESHOLD_MS);
+    hatim.show({ page: 4, visit: '2' });
+    await wait(5000);
+    hatim.show(null);
+    const restored = JSON.stringify({ hatim: 2, okunan: [0, 5], sure: { 4: 12_000 } });
+    await (await store.getInstance()).replace(new Map([[KEY_HATIM_SAYISI, '2'], [KEY_OKUNAN_SAYFALAR, restored]]));
+    expect(hatim.getSnapshot()).toMatchObject({ hatim: 2, okunan: new Set([0, 5]) });
+    await wait(SAVE_DELAY_MS);
+    expect(storedPages()).toEqual(JSON.parse(restored));
+    // the restored time of page 4 counts on
+    hatim.show({ page: 4, visit: '3' });
+    await wait(THRESHOLD_MS - 12_000);
+    expect(readPages(hatim)).toEqual([0, 4, 5]);
   });
 });

@@ -14,7 +14,7 @@ import type { RouteKey } from '../platform/navigator';
 import type { PreferenceStore, SharedPreferences } from '../platform/preferences';
 import type { HatimView, ReadingRound } from '../state/app_state';
 import { PAGE_COUNT } from '../strings/strings';
-import { formatPages, freshRound, KEY_HATIM_SAYISI, KEY_OKUNAN_SAYFALAR, readRound, THRESHOLD_MS, type Round } from './round';
+import { formatPages, freshRound, KEY_HATIM_SAYISI, KEY_OKUNAN_SAYFALAR, readRound, THRESHOLD_MS, type Round } from '../state/round';
 
 /** How long after the store is read a write it calls for waits: the first reader may be arriving. */
 export const SAVE_DELAY_MS = 1000;
@@ -78,7 +78,28 @@ export class Hatim implements ReadingRound {
       this.publish();
       this.schedule();
       if (this.changes.pages > this.saved.pages || this.changes.count > this.saved.count) this.saveSoon();
+      prefs.onReplaced((keys) => {
+        if (keys.has(KEY_HATIM_SAYISI) || keys.has(KEY_OKUNAN_SAYFALAR)) this.reread(prefs);
+      });
     });
+  }
+
+  /**
+   * The store's round was replaced (a restored backup): it is the round from now on, and nothing
+   * of the one before is owed to the store.
+   */
+  private reread(prefs: SharedPreferences): void {
+    this.settle();
+    const { round, countStale } = readRound(prefs);
+    this.round = round;
+    clearTimeout(this.saveTimer);
+    this.saveTimer = undefined;
+    this.saved.count = this.changes.count;
+    this.saved.pages = this.changes.pages;
+    if (countStale) this.changes.count++;
+    this.publish();
+    this.schedule();
+    if (countStale) this.saveSoon();
   }
 
   /** The reader shown now, or null when none is (another screen, or the app in the background). */

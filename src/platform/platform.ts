@@ -9,6 +9,7 @@ import { connectBrowserBack } from './back_button';
 import type { NavigatorController } from './navigator';
 import { connectNativeBack } from './native_back';
 import { nativeStoreLauncher } from './native_store';
+import { browserNotifications, nativeNotifications } from './notifications';
 import { registerOfflineCopy } from './offline';
 import type { PreferenceBackend } from './preferences';
 import { registerAll } from './registration';
@@ -48,6 +49,7 @@ export function platformParts(platform: PlatformName, search: string): PlatformP
       store: native ? nativeStoreLauncher : webStoreLauncher,
       hasSystemBack: platform !== 'ios',
       preferenceBackend,
+      notifications: native ? nativeNotifications(platform) : browserNotifications,
     },
     activity,
     wakeLock: lock,

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { PreferenceStore, type PreferenceBackend } from './preferences';
+import { JOURNAL_KEY, PreferenceStore, type PreferenceBackend } from './preferences';
 
 const stored = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value);
 const persisted = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
@@ -97,5 +97,80 @@ describe('a store that fails', () => {
   it('says a write was persisted once the platform store has it', async () => {
     const prefs = await new PreferenceStore(broken({})).getInstance();
     await expect(prefs.setInt('sayfa', 7)).resolves.toBe(true);
+  });
+});
+
+describe('replacing many keys in one step', () => {
+  /** The real plugin, refusing to set the keys named in `refuse` while it holds them. */
+  const refusing = (refuse: Set<string>): PreferenceBackend => ({
+    keys: () => Preferences.keys(),
+    get: (o) => Preferences.get(o),
+    set: (o) => (refuse.has(o.key) ? Promise.reject(new Error('QuotaExceededError')) : Preferences.set(o)),
+    remove: (o) => Preferences.remove(o),
+  });
+  const restart = () => new PreferenceStore(Preferences).getInstance();
+
+  it('sets and removes the keys, tells its listeners, and leaves no journal', async () => {
+    stored('sayfa', '3');
+    stored('favoriler', '[1]');
+    const prefs = await new PreferenceStore(Preferences).getInstance();
+    const told: string[][] = [];
+    prefs.onReplaced((keys) => told.push([...keys]));
+    await expect(prefs.replace(new Map([['sayfa', '57'], ['favoriler', null]]))).resolves.toBe(true);
+    expect([prefs.getInt('sayfa'), prefs.getString('favoriler')]).toEqual([57, null]);
+    expect(told).toEqual([['sayfa', 'favoriler']]);
+    await vi.waitFor(() => expect(persisted(JOURNAL_KEY)).toBeNull());
+    expect([persisted('sayfa'), persisted('favoriler')]).toEqual(['57', null]);
+  });
+
+  it('changes nothing when its journal cannot be written', async () => {
+    stored('sayfa', '3');
+    const prefs = await new PreferenceStore(refusing(new Set([JOURNAL_KEY]))).getInstance();
+    await expect(prefs.replace(new Map([['sayfa', '57']]))).resolves.toBe(false);
+    expect(prefs.getInt('sayfa')).toBe(3);
+    expect(persisted('sayfa')).toBe('3');
+  });
+
+  it('a key refused on the way is written again with the next write, and the journal goes once all are in', async () => {
+    const refuse = new Set(['sayfa']);
+    const prefs = await new PreferenceStore(refusing(refuse)).getInstance();
+    await expect(prefs.replace(new Map([['sayfa', '57'], ['fontBuyuklugu', '20']]))).resolves.toBe(true);
+    await vi.waitFor(() => expect(persisted('fontBuyuklugu')).toBe('20'));
+    expect(persisted('sayfa')).toBeNull();
+    expect(persisted(JOURNAL_KEY)).not.toBeNull();
+    refuse.clear();
+    void prefs.setBool('satirSatir', true);
+    await vi.waitFor(() => expect(persisted('sayfa')).toBe('57'));
+    await vi.waitFor(() => expect(persisted(JOURNAL_KEY)).toBeNull());
+  });
+
+  it('a replacement cut short is carried out at the next start, before anything is read', async () => {
+    stored('sayfa', '3');
+    stored('favoriler', '[1]');
+    stored(JOURNAL_KEY, JSON.stringify({ sayfa: '57', favoriler: null }));
+    const prefs = await restart();
+    expect([prefs.getInt('sayfa'), prefs.getString('favoriler'), prefs.getString(JOURNAL_KEY)]).toEqual([57, null, null]);
+    await vi.waitFor(() => expect(persisted(JOURNAL_KEY)).toBeNull());
+    expect([persisted('sayfa'), persisted('favoriler')]).toEqual(['57', null]);
+  });
+
+  it('a later write of a key it names is what the next start reads, not the journal', async () => {
+    const refuse = new Set(['sayfa', 'favoriler']);
+    const prefs = await new PreferenceStore(refusing(refuse)).getInstance();
+    await prefs.replace(new Map([['sayfa', '57'], ['favoriler', '[2]']]));
+    refuse.delete('sayfa');
+    await prefs.setInt('sayfa', 60);
+    // the journal is still owed "favoriler", so the next start carries it out
+    expect(persisted(JOURNAL_KEY)).not.toBeNull();
+    const again = await restart();
+    expect([again.getInt('sayfa'), again.getString('favoriler')]).toEqual([60, '[2]']);
+  });
+
+  it.each(['junk', '[1]', '{"sayfa":5}'])('a journal it did not write (%s) is dropped', async (raw) => {
+    stored('sayfa', '3');
+    stored(JOURNAL_KEY, raw);
+    const prefs = await restart();
+    expect(prefs.getInt('sayfa')).toBe(3);
+    await vi.waitFor(() => expect(persisted(JOURNAL_KEY)).toBeNull());
   });
 });

@@ -5,8 +5,10 @@
  */
 import { createContext, useContext } from 'react';
 import type { AdsSdk } from './ad_sdk/port';
+import { browserNotifications, type Notifications } from './notifications';
 import { createNoAdsSdk } from './ad_sdk/none';
 import { PreferenceStore, type PreferenceBackend } from './preferences';
+import { webSharing, type Sharing } from './share';
 import type { StoreLauncher } from './store';
 import { webStoreLauncher } from './store';
 import { Toasts } from './toast';
@@ -29,6 +31,10 @@ export interface Services {
   preferences: PreferenceStore;
   /** The toasts on screen. */
   toasts: Toasts;
+  /** Local notifications: the phone's, or the browser's, which cannot notify with the app closed. */
+  notifications: Notifications;
+  /** The system's share sheet, or the browser's download. */
+  sharing: Sharing;
 }
 
 export interface ServiceParts extends Partial<Omit<Services, 'preferences' | 'toasts'>> {
@@ -45,6 +51,8 @@ export function createServices(parts: ServiceParts = {}): Services {
     store: webStoreLauncher,
     log: (line) => console.log(line),
     hasSystemBack: true,
+    notifications: browserNotifications,
+    sharing: webSharing(),
     ...rest,
     preferences: new PreferenceStore(preferenceBackend),
     toasts: new Toasts(),

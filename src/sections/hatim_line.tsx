@@ -4,12 +4,13 @@
  * question asked before a new round is started by hand.
  */
 import { mdiCheckCircle } from '@mdi/js';
-import { useEffect, useId, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Icon } from '../platform/icon';
 import { sp } from '../platform/scale';
 import { TapButton } from '../platform/taps_only';
 import { useAppState } from '../state/app_state';
 import { PAGE_COUNT } from '../strings/strings';
+import { ConfirmDialog } from '../ui/confirm_dialog';
 
 export function HatimLine({ onNewRound }: { onNewRound: () => void }) {
   const { hatim } = useAppState();
@@ -42,41 +43,7 @@ export function ReadMark({ page }: { page: number }) {
   );
 }
 
-/**
- * Asks before the marks are cleared. "Vazgeç" has the focus, so a stray Enter keeps them; Tab
- * stays within the question, and the focus goes back where it was when it is answered.
- */
+/** Asks before the marks are cleared; "Vazgeç" keeps them. */
 export function NewRoundDialog({ onAnswer }: { onAnswer: (clear: boolean) => void }) {
-  const box = useRef<HTMLDivElement>(null);
-  const title = useId();
-  useEffect(() => {
-    const before = document.activeElement as HTMLElement | null;
-    box.current?.querySelector('button')?.focus();
-    return () => {
-      if (before?.isConnected) before.focus();
-    };
-  }, []);
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'Escape') onAnswer(false);
-    if (e.key !== 'Tab') return;
-    const buttons = [...box.current!.querySelectorAll('button')];
-    const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
-    e.preventDefault();
-    buttons[(at + (e.shiftKey ? buttons.length - 1 : 1)) % buttons.length].focus();
-  };
-  return (
-    <div className="dialog-scrim" onClick={(e) => e.target === e.currentTarget && onAnswer(false)}>
-      <div ref={box} className="dialog" role="alertdialog" aria-modal="true" aria-labelledby={title} onKeyDown={onKeyDown}>
-        <p id={title} className="dialog-text">
-          Okunan sayfaların işaretleri silinsin mi?
-        </p>
-        <div className="dialog-actions">
-          <TapButton onTap={() => onAnswer(false)}>Vazgeç</TapButton>
-          <TapButton className="dialog-destructive" onTap={() => onAnswer(true)}>
-            Sil
-          </TapButton>
-        </div>
-      </div>
-    </div>
-  );
+  return <ConfirmDialog text="Okunan sayfaların işaretleri silinsin mi?" action="Sil" onAnswer={onAnswer} />;
 }

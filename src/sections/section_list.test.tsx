@@ -3,7 +3,7 @@ import { Menu } from '../menu/menu';
 import { renderApp, type HarnessOptions } from '../test/harness';
 import { persisted, recordingBackend, stored } from '../test/screens';
 import type { AppActivity } from '../platform/wake_lock';
-import { KEY_HATIM_SAYISI, KEY_OKUNAN_SAYFALAR, THRESHOLD_MS } from '../hatim/round';
+import { KEY_HATIM_SAYISI, KEY_OKUNAN_SAYFALAR, THRESHOLD_MS } from '../state/round';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

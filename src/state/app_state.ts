@@ -6,6 +6,7 @@
  * feature's stored data) adds its part the same way.
  */
 import { createContext, useContext } from 'react';
+import type { ReminderView } from './reminder';
 
 /** The current round of reading the whole text, as the section list shows it. */
 export interface HatimView {
@@ -27,8 +28,20 @@ export interface ReadingRound {
   cover(covered: boolean): void;
 }
 
+/** The daily reminder: its view, and the reader's changes to it. */
+export interface DailyReminderState {
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): ReminderView;
+  /** Asks the system for the permission if it still may; 'refused' leaves the reminder off. */
+  turnOn(): Promise<'on' | 'refused'>;
+  turnOff(): Promise<void>;
+  /** A new time of day, "HH:MM". */
+  setTime(time: string): Promise<void>;
+}
+
 export interface AppState {
   hatim: ReadingRound;
+  reminder: DailyReminderState;
 }
 
 export const AppStateContext = createContext<AppState | null>(null);

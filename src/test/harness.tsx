@@ -6,7 +6,9 @@ import type { AdsSdk } from '../platform/ad_sdk/port';
 import { ScriptedAdsSdk } from '../platform/ad_sdk/scripted';
 import { instantMotion, type Motion } from '../platform/motion';
 import type { NavigatorController } from '../platform/navigator';
-import type { PreferenceBackend } from '../platform/preferences';
+import type { Notifications } from '../platform/notifications';
+import type { PreferenceBackend, PreferenceStore } from '../platform/preferences';
+import type { Sharing } from '../platform/share';
 import type { PlatformName } from '../platform/services';
 import type { AppActivity, ScreenWakeLock } from '../platform/wake_lock';
 import { setWindowSize } from './window';
@@ -18,6 +20,8 @@ export interface Harness<A extends AdsSdk = ScriptedAdsSdk> {
   ads: A;
   storeCalls: [string, string][];
   logs: string[];
+  /** The app's preference store, as its features write it. */
+  preferences: PreferenceStore;
   /** Lets pending promises (preference loads, ad callbacks at 0 ms) settle. */
   settle: (ms?: number) => Promise<void>;
 }
@@ -34,6 +38,10 @@ export interface HarnessOptions {
   activity?: AppActivity;
   /** The screen's wake lock: none unless given. */
   wakeLock?: ScreenWakeLock;
+  /** The browser's unless given. */
+  notifications?: Notifications;
+  /** The browser's unless given. */
+  sharing?: Sharing;
 }
 
 /**
@@ -53,7 +61,7 @@ export function renderApp(first: ReactElement, opts: HarnessOptions & { ads?: Ad
   const ads = opts.ads ?? new ScriptedAdsSdk();
   const storeCalls: [string, string][] = [];
   const logs: string[] = [];
-  const { navigator } = renderStack({
+  const { navigator, services } = renderStack({
     first,
     activity: opts.activity,
     wakeLock: opts.wakeLock,
@@ -66,6 +74,8 @@ export function renderApp(first: ReactElement, opts: HarnessOptions & { ads?: Ad
       log: (line) => logs.push(line),
       hasSystemBack: opts.hasSystemBack ?? true,
       preferenceBackend: opts.backend ?? Preferences,
+      ...(opts.notifications && { notifications: opts.notifications }),
+      ...(opts.sharing && { sharing: opts.sharing }),
     },
   });
   const settle = async (ms = 0) => {
@@ -73,7 +83,7 @@ export function renderApp(first: ReactElement, opts: HarnessOptions & { ads?: Ad
       await vi.advanceTimersByTimeAsync(ms);
     });
   };
-  return { nav: navigator, ads, storeCalls, logs, settle };
+  return { nav: navigator, ads, storeCalls, logs, preferences: services.preferences, settle };
 }
 
 /** Renders the app as `createApp` makes it from `options` (by default the browser's motion and plain services): for tests of the stack itself. */
