@@ -7,8 +7,11 @@
  */
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { NavigationBar } from '@capgo/capacitor-navigation-bar';
+import { systemColorScheme, type ColorScheme } from './appearance';
 import { followTop, type NavigatorController } from './navigator';
 import type { PlatformName } from './services';
+
+export { systemColorScheme, type ColorScheme };
 
 export interface BarsLook {
   /** #RRGGBB */
@@ -30,28 +33,6 @@ export const APP_DARK_BARS: BarsLook = { color: '#252E72', lightIcons: true };
 export function barsLook(splash: boolean, dark: boolean): BarsLook {
   if (splash) return dark ? SPLASH_DARK_BARS : SPLASH_BARS;
   return dark ? APP_DARK_BARS : APP_BARS;
-}
-
-/** Whether the system asks for dark colours, and a way to hear when that changes. */
-export interface ColorScheme {
-  readonly dark: boolean;
-  /** Returns the unsubscribe. */
-  subscribe(listener: () => void): () => void;
-}
-
-/** The page's `prefers-color-scheme` (light where the page cannot tell). */
-export function systemColorScheme(): ColorScheme {
-  const query = typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-color-scheme: dark)') : null;
-  return {
-    get dark() {
-      return query?.matches ?? false;
-    },
-    subscribe(listener) {
-      if (!query) return () => {};
-      query.addEventListener('change', listener);
-      return () => query.removeEventListener('change', listener);
-    },
-  };
 }
 
 export interface SystemBars {
