@@ -6,6 +6,7 @@
  */
 import './styles/app.css';
 import './styles/hatim.css';
+import './styles/settings.css';
 import { ArabicFace, keptFace } from './platform/appearance';
 import { DEFAULT_SETTINGS, parseYaziTipi } from './state/settings';
 import { ARABIC_FACES } from './ui/arabic_faces';

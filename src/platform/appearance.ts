@@ -219,3 +219,20 @@ export class ArabicFace {
     this.root.dataset.face = id;
   }
 }
+
+/** The family of a sample line in a face, apart from "arapca": a choice shows its face before it is chosen. */
+export const sampleFamily = (id: string): string => `${ARABIC_FAMILY}-ornek-${id}`;
+
+/** Puts the face at `url` in the document's fonts as `sampleFamily(id)`, once. */
+export function addSampleFace(id: string, url: string, fonts: FontSource | null = documentFonts()): void {
+  if (!fonts) return;
+  const family = sampleFamily(id);
+  let there = false;
+  fonts.set.forEach((f) => {
+    if (f.family.replace(/["']/g, '') === family) there = true;
+  });
+  if (there) return;
+  const face = fonts.make(family, url);
+  fonts.set.add(face);
+  face.load().catch(() => {});
+}
