@@ -1,13 +1,14 @@
 import { sp } from '../platform/scale';
 import { useServices } from '../platform/services';
-import { canSwitch, type Goster, type Version } from '../state/settings';
+import { canSwitch, type Goster } from '../state/settings';
+import type { Version } from '../strings/items';
 import { SettingsCard, SwitchRow } from './rows';
 
 /** The versions' switches, named as the reader's cards are. */
 export const VERSION_LABELS: readonly [Version, string][] = [
-  ['arapca', 'Arapça metin'],
-  ['okunus', 'Okunuşu'],
-  ['anlam', 'Türkçe anlamı'],
+  ['arap', 'Arapça metin'],
+  ['turk', 'Okunuşu'],
+  ['meal', 'Türkçe anlamı'],
 ];
 
 export const LAST_VERSION = 'Sayfada en az bir metin kalmalı';

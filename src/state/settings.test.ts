@@ -30,7 +30,7 @@ describe('the settings as stored', () => {
     stored('yaziTipi', 'noto-naskh');
     stored('gosterOkunus', 'false');
     stored('tema', 'sepya');
-    expect((await loaded()).value).toEqual({ yaziTipi: 'noto-naskh', goster: { arapca: true, okunus: false, anlam: true }, tema: 'sepya' });
+    expect((await loaded()).value).toEqual({ yaziTipi: 'noto-naskh', goster: { arap: true, turk: false, meal: true }, tema: 'sepya' });
   });
 
   it.each([
@@ -49,7 +49,7 @@ describe('the settings as stored', () => {
   it('every key has a parser that takes back what the store writes', async () => {
     const settings = await loaded();
     await settings.setYaziTipi('scheherazade');
-    for (const [version, on] of [['okunus', false], ['anlam', false], ['okunus', true], ['arapca', false]] as const) await settings.setGoster(version, on);
+    for (const [version, on] of [['turk', false], ['meal', false], ['turk', true], ['arap', false]] as const) await settings.setGoster(version, on);
     await settings.setTema('koyu');
     for (const key of SETTING_KEYS) expect(SETTING_PARSERS[key](persisted(key)), key).not.toBeNull();
     expect(SETTING_PARSERS.tema(null)).toBeNull();
@@ -57,7 +57,7 @@ describe('the settings as stored', () => {
 
   it('all three versions stored off read as all three on', async () => {
     for (const key of ['gosterArapca', 'gosterOkunus', 'gosterAnlam']) stored(key, 'false');
-    expect((await loaded()).value.goster).toEqual({ arapca: true, okunus: true, anlam: true });
+    expect((await loaded()).value.goster).toEqual({ arap: true, turk: true, meal: true });
   });
 });
 
@@ -76,16 +76,16 @@ describe('changing a setting', () => {
 
   it('never turns off the last version shown', async () => {
     const settings = await loaded();
-    expect(await settings.setGoster('arapca', false)).toBe(true);
-    expect(await settings.setGoster('anlam', false)).toBe(true);
+    expect(await settings.setGoster('arap', false)).toBe(true);
+    expect(await settings.setGoster('meal', false)).toBe(true);
     const heard = vi.fn();
     settings.subscribe(heard);
-    expect(await settings.setGoster('okunus', false)).toBe(false);
-    expect(settings.value.goster).toEqual({ arapca: false, okunus: true, anlam: false });
+    expect(await settings.setGoster('turk', false)).toBe(false);
+    expect(settings.value.goster).toEqual({ arap: false, turk: true, meal: false });
     expect(heard).not.toHaveBeenCalled();
     expect(persisted('gosterOkunus')).toBeNull();
-    expect(await settings.setGoster('arapca', true)).toBe(true);
-    expect(await settings.setGoster('okunus', false)).toBe(true);
+    expect(await settings.setGoster('arap', true)).toBe(true);
+    expect(await settings.setGoster('turk', false)).toBe(true);
   });
 
   it('a refused write is not reported as saved, and is written again with the next change', async () => {
@@ -129,6 +129,6 @@ describe('changing a setting', () => {
     await prefs.setString('tema', 'acik');
     await prefs.setString('gosterAnlam', 'false');
     expect(settings.value.tema).toBe('koyu');
-    expect(await settings.reload()).toMatchObject({ tema: 'acik', goster: { anlam: false } });
+    expect(await settings.reload()).toMatchObject({ tema: 'acik', goster: { meal: false } });
   });
 });

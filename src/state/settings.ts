@@ -6,6 +6,7 @@
  * is always shown: a stored all-off reads as all three.
  */
 import type { PreferenceStore, SharedPreferences } from '../platform/preferences';
+import type { Version } from '../strings/items';
 
 export const KEY_YAZI_TIPI = 'yaziTipi';
 export const KEY_GOSTER_ARAPCA = 'gosterArapca';
@@ -19,9 +20,7 @@ export type YaziTipi = (typeof YAZI_TIPLERI)[number];
 export const TEMALAR = ['sistem', 'acik', 'koyu', 'sepya'] as const;
 export type Tema = (typeof TEMALAR)[number];
 
-/** The three versions of a page, as the reader's cards name them. */
-export type Version = 'arapca' | 'okunus' | 'anlam';
-
+/** Which of a page's three versions the reader shows: the Arabic, the transliteration, the meaning. */
 export type Goster = Readonly<Record<Version, boolean>>;
 
 export interface Settings {
@@ -32,7 +31,7 @@ export interface Settings {
 
 export const DEFAULT_SETTINGS: Settings = {
   yaziTipi: 'amiri',
-  goster: { arapca: true, okunus: true, anlam: true },
+  goster: { arap: true, turk: true, meal: true },
   tema: 'sistem',
 };
 
@@ -62,14 +61,14 @@ export type SettingKey = keyof typeof SETTING_PARSERS;
 export const SETTING_KEYS = Object.keys(SETTING_PARSERS) as SettingKey[];
 
 const VERSION_KEYS: Readonly<Record<Version, SettingKey>> = {
-  arapca: KEY_GOSTER_ARAPCA,
-  okunus: KEY_GOSTER_OKUNUS,
-  anlam: KEY_GOSTER_ANLAM,
+  arap: KEY_GOSTER_ARAPCA,
+  turk: KEY_GOSTER_OKUNUS,
+  meal: KEY_GOSTER_ANLAM,
 };
 
 /** The versions shown, never none: all-off is no choice anybody made, so it reads as the default. */
 function shown(goster: Goster): Goster {
-  return goster.arapca || goster.okunus || goster.anlam ? goster : DEFAULT_SETTINGS.goster;
+  return goster.arap || goster.turk || goster.meal ? goster : DEFAULT_SETTINGS.goster;
 }
 
 /** The settings as stored, each junk or absent key at its default. */
@@ -78,7 +77,7 @@ export function readSettings(prefs: SharedPreferences): Settings {
   const goster = (v: Version) => parseGoster(prefs.getString(VERSION_KEYS[v])) ?? d.goster[v];
   return {
     yaziTipi: parseYaziTipi(prefs.getString(KEY_YAZI_TIPI)) ?? d.yaziTipi,
-    goster: shown({ arapca: goster('arapca'), okunus: goster('okunus'), anlam: goster('anlam') }),
+    goster: shown({ arap: goster('arap'), turk: goster('turk'), meal: goster('meal') }),
     tema: parseTema(prefs.getString(KEY_TEMA)) ?? d.tema,
   };
 }
@@ -91,11 +90,11 @@ function stored(settings: Settings, key: SettingKey): string {
     case KEY_TEMA:
       return settings.tema;
     case KEY_GOSTER_ARAPCA:
-      return String(settings.goster.arapca);
+      return String(settings.goster.arap);
     case KEY_GOSTER_OKUNUS:
-      return String(settings.goster.okunus);
+      return String(settings.goster.turk);
     case KEY_GOSTER_ANLAM:
-      return String(settings.goster.anlam);
+      return String(settings.goster.meal);
   }
 }
 
@@ -141,7 +140,7 @@ export class SettingsStore {
       const goster = (v: Version) => (kept(VERSION_KEYS[v]) ? now : fromStore).goster[v];
       this.publish({
         yaziTipi: (kept(KEY_YAZI_TIPI) ? now : fromStore).yaziTipi,
-        goster: shown({ arapca: goster('arapca'), okunus: goster('okunus'), anlam: goster('anlam') }),
+        goster: shown({ arap: goster('arap'), turk: goster('turk'), meal: goster('meal') }),
         tema: (kept(KEY_TEMA) ? now : fromStore).tema,
       });
       return this.current;
