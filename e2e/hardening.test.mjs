@@ -99,7 +99,7 @@ describe('accessibility', () => {
       await page.keyboard.press('Enter');
       await settled(page);
     };
-    assert.deepEqual(await tabCycle(), ['Zolvan', 'Diğerleri']);
+    assert.deepEqual(await tabCycle(), ['Ayarlar', 'Zolvan', 'Diğerleri']);
     await tabTo('Zolvan');
     assert.deepEqual(await tabCycle(), ['Kaldığın Sayfa', 'Yeniden Başla', 'Bablar']);
     await tabTo('Yeniden Başla');

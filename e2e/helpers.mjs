@@ -83,6 +83,15 @@ export async function restartWithStored(page, values) {
  */
 export const SHOWN = '[data-route]:not([aria-hidden])';
 
+/**
+ * Sets the system's light or dark setting, and waits for the page's look to follow it (the page
+ * hears of the change in its next frame).
+ */
+export async function emulateScheme(page, colorScheme) {
+  await page.emulateMedia({ colorScheme });
+  await page.waitForFunction((dark) => document.documentElement.dataset.look === (dark ? 'dark' : 'light'), colorScheme === 'dark');
+}
+
 /** Waits until no route transition is running. */
 export async function settled(page) {
   await page.waitForFunction(() => !document.querySelector('.hero-flight') && document.querySelectorAll('.route:not([data-ahead]):not([style*="hidden"])').length === 1);

@@ -5,7 +5,7 @@
  * tables (GSUB, GPOS, GDEF) for the glyphs it keeps and every glyph those substitutions reach, so
  * marks, ligatures and joining forms shape as in the full font.
  *
- * Each subset takes its package file's place: the import of that file (src/ui/arabic_faces.ts)
+ * Each subset takes its package file's place: the import of that file (src/state/arabic_faces.ts)
  * is pointed at it, so the built file is named after its own contents. Which face the page loads
  * is chosen at start-up from the reader's setting (src/boot.ts); the others are only files in the
  * build, cached for offline use.
@@ -16,7 +16,7 @@ import { dirname, join } from 'node:path';
 import subsetFont from 'subset-font';
 import { runnerImport, type Plugin } from 'vite';
 
-/** The package files of the three faces, as src/ui/arabic_faces.ts imports them. */
+/** The package files of the three faces, as src/state/arabic_faces.ts imports them. */
 export const ARABIC_FONTS = [
   '@fontsource/amiri/files/amiri-arabic-400-normal.woff2',
   '@fontsource/scheherazade-new/files/scheherazade-new-arabic-400-normal.woff2',
@@ -86,7 +86,7 @@ export function arabicFontSubset(): Plugin {
       const emitted = Object.values(bundle).filter((out) => out.type === 'asset' && out.fileName.endsWith('.woff2'));
       for (const file of ARABIC_FONTS) {
         if (!emitted.some((out) => out.type === 'asset' && out.names.includes(fileName(file)))) {
-          throw new Error(`the build emitted no ${fileName(file)}: src/ui/arabic_faces.ts names each face's file`);
+          throw new Error(`the build emitted no ${fileName(file)}: src/state/arabic_faces.ts names each face's file`);
         }
       }
     },

@@ -9,7 +9,7 @@ import './styles/hatim.css';
 import './styles/settings.css';
 import { ArabicFace, keptFace } from './platform/appearance';
 import { DEFAULT_SETTINGS, parseYaziTipi } from './state/settings';
-import { ARABIC_FACES } from './ui/arabic_faces';
+import { ARABIC_FACES } from './state/arabic_faces';
 
 const markup = document.querySelector<HTMLElement>('.boot-splash');
 

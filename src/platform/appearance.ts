@@ -86,7 +86,7 @@ export const keptFace = (store: CopyStore | null = pageStorage()): string | null
  * change of the system's setting at once). Subscribers hear every change of the look shown.
  */
 export class Appearance {
-  private choice: LookChoice = 'system';
+  private choice: LookChoice;
   private readonly listeners = new Set<() => void>();
   private shown: Look;
 
@@ -95,6 +95,8 @@ export class Appearance {
     private readonly system: ColorScheme = systemColorScheme(),
     private readonly copy: CopyStore | null = pageStorage(),
   ) {
+    // until the settings are read, the choice the first frame was drawn with
+    this.choice = keptLook(copy) ?? 'system';
     this.shown = this.resolve();
     system.subscribe(() => this.update());
   }

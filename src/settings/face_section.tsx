@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { addSampleFace, sampleFamily } from '../platform/appearance';
 import { sp } from '../platform/scale';
 import { YAZI_TIPLERI, type YaziTipi } from '../state/settings';
-import { ARABIC_FACES, FACE_SAMPLE } from '../ui/arabic_faces';
+import { ARABIC_FACES, FACE_SAMPLE } from '../state/arabic_faces';
 import { ChoiceRow, SettingsCard } from './rows';
 
 /** "Arapça yazı tipi": the three faces, each with a line in its own face. */

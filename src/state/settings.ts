@@ -23,13 +23,13 @@ export type Tema = (typeof TEMALAR)[number];
 /** Which of a page's three versions the reader shows: the Arabic, the transliteration, the meaning. */
 export type Goster = Readonly<Record<Version, boolean>>;
 
-export interface Settings {
+export interface SettingValues {
   readonly yaziTipi: YaziTipi;
   readonly goster: Goster;
   readonly tema: Tema;
 }
 
-export const DEFAULT_SETTINGS: Settings = {
+export const DEFAULT_SETTINGS: SettingValues = {
   yaziTipi: 'amiri',
   goster: { arap: true, turk: true, meal: true },
   tema: 'sistem',
@@ -72,7 +72,7 @@ function shown(goster: Goster): Goster {
 }
 
 /** The settings as stored, each junk or absent key at its default. */
-export function readSettings(prefs: SharedPreferences): Settings {
+export function readSettings(prefs: SharedPreferences): SettingValues {
   const d = DEFAULT_SETTINGS;
   const goster = (v: Version) => parseGoster(prefs.getString(VERSION_KEYS[v])) ?? d.goster[v];
   return {
@@ -83,7 +83,7 @@ export function readSettings(prefs: SharedPreferences): Settings {
 }
 
 /** A key's stored form of the settings' value. */
-function stored(settings: Settings, key: SettingKey): string {
+function stored(settings: SettingValues, key: SettingKey): string {
   switch (key) {
     case KEY_YAZI_TIPI:
       return settings.yaziTipi;
@@ -111,9 +111,9 @@ export function canSwitch(goster: Goster, version: Version, on: boolean): boolea
  * counts as saved only once the store has it.
  */
 export class SettingsStore {
-  private current: Settings = DEFAULT_SETTINGS;
+  private current: SettingValues = DEFAULT_SETTINGS;
   private prefs: SharedPreferences | null = null;
-  private loading: Promise<Settings> | null = null;
+  private loading: Promise<SettingValues> | null = null;
   private readonly listeners = new Set<() => void>();
   /** Per key, the number of its changes, and the number the store is known to have. */
   private readonly changes = new Map<SettingKey, number>();
@@ -121,7 +121,7 @@ export class SettingsStore {
 
   constructor(private readonly preferences: PreferenceStore) {}
 
-  get value(): Settings {
+  get value(): SettingValues {
     return this.current;
   }
 
@@ -130,7 +130,7 @@ export class SettingsStore {
   }
 
   /** Reads the store the first time; later calls give the same settings. */
-  load(): Promise<Settings> {
+  load(): Promise<SettingValues> {
     this.loading ??= this.preferences.getInstance().then((prefs) => {
       this.prefs = prefs;
       // a change made before the store was read is the newer value
@@ -149,7 +149,7 @@ export class SettingsStore {
   }
 
   /** Reads the store's copy again (a restore has replaced it). */
-  async reload(): Promise<Settings> {
+  async reload(): Promise<SettingValues> {
     const prefs = await this.preferences.getInstance();
     this.prefs = prefs;
     this.changes.clear();
@@ -158,10 +158,11 @@ export class SettingsStore {
     return this.current;
   }
 
-  subscribe(listener: () => void): () => void {
+  /** Bound, for useSyncExternalStore. */
+  subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 
   setYaziTipi(yaziTipi: YaziTipi): Promise<boolean> {
     return this.change({ ...this.current, yaziTipi }, KEY_YAZI_TIPI);
@@ -177,7 +178,7 @@ export class SettingsStore {
     return this.change({ ...this.current, goster: { ...this.current.goster, [version]: on } }, VERSION_KEYS[version]);
   }
 
-  private change(next: Settings, key: SettingKey): Promise<boolean> {
+  private change(next: SettingValues, key: SettingKey): Promise<boolean> {
     if (stored(next, key) === stored(this.current, key) && !this.unsaved(key)) return Promise.resolve(true);
     this.changes.set(key, (this.changes.get(key) ?? 0) + 1);
     this.publish(next);
@@ -201,8 +202,16 @@ export class SettingsStore {
     return done.some(([k, persisted]) => k === key && persisted) && !this.unsaved(key);
   }
 
-  private publish(next: Settings): void {
+  private publish(next: SettingValues): void {
     this.current = next;
     this.listeners.forEach((l) => l());
   }
+}
+
+/** The reader's order of the versions: the Arabic, the meaning, the transliteration. */
+const READER_ORDER: readonly Version[] = ['arap', 'meal', 'turk'];
+
+/** `version` if it is shown, else the first shown in the reader's order. */
+export function shownVersion(goster: Goster, version: Version): Version {
+  return goster[version] ? version : READER_ORDER.find((v) => goster[v])!;
 }

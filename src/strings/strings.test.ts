@@ -4,7 +4,7 @@ import * as fontkit from 'fontkit';
 import fontverter from 'fontverter';
 import * as hb from 'harfbuzzjs';
 import { ARABIC_FONTS, packageFont, subsetArabicFont } from '../../scripts/arabic_font';
-import { FACE_SAMPLE } from '../ui/arabic_faces';
+import { FACE_SAMPLE } from '../state/arabic_faces';
 import { expectedItems } from './sections/item_counts';
 import { LAST_PAGE, PETITION_PAGES, Strings } from './strings';
 

@@ -6,7 +6,7 @@
 import amiri from '@fontsource/amiri/files/amiri-arabic-400-normal.woff2';
 import scheherazade from '@fontsource/scheherazade-new/files/scheherazade-new-arabic-400-normal.woff2';
 import notoNaskh from '@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-400-normal.woff2';
-import type { YaziTipi } from '../state/settings';
+import type { YaziTipi } from './settings';
 
 export interface ArabicFaceFile {
   readonly name: string;
