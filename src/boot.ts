@@ -7,9 +7,8 @@
 import './styles/app.css';
 import './styles/hatim.css';
 import './styles/settings.css';
-import { ArabicFace, keptFace } from './platform/appearance';
-import { DEFAULT_SETTINGS, parseYaziTipi } from './state/settings';
-import { ARABIC_FACES } from './state/arabic_faces';
+import { keptFace, showFirstFace } from './platform/first_frame';
+import { ARABIC_FACES, faceOrDefault } from './state/arabic_faces';
 
 const markup = document.querySelector<HTMLElement>('.boot-splash');
 
@@ -43,8 +42,8 @@ function handOver(): void {
 // The Arabic face the reader chose is loaded meanwhile, and only that one: the reader's first
 // frame draws with it (the face blocks, so text in it never shows in another face first). The app
 // puts the stored choice in its place if the copy kept for this start differs from it.
-const face = parseYaziTipi(keptFace()) ?? DEFAULT_SETTINGS.yaziTipi;
-void new ArabicFace().show(face, ARABIC_FACES[face].url);
+const face = faceOrDefault(keptFace());
+showFirstFace(face, ARABIC_FACES[face].url);
 
 void markupDrawn()
   .then(() => import('./main'))

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Appearance, ArabicFace, HEADER_COLOURS, type ColorScheme, type FontSource, type LookChoice } from './appearance';
+import { showFirstFace } from './first_frame';
 
 /** A system setting the test switches. */
 function systemScheme(dark = false) {
@@ -143,10 +144,16 @@ describe('the Arabic face', () => {
     expect(fonts.shown()).toEqual(['arapca /n.woff2']);
   });
 
-  it('the face the start put in place is not loaded again by the app', () => {
+  it('the face the start put in place is not loaded again by the app, and is the one a change replaces', async () => {
     const fonts = fakeFonts();
-    void new ArabicFace(fonts.source, root(), localStorage).show('amiri', '/a.woff2');
-    void new ArabicFace(fonts.source, root(), localStorage).show('amiri', '/a.woff2');
+    showFirstFace('amiri', '/a.woff2', fonts.source, root());
+    const face = new ArabicFace(fonts.source, root(), localStorage);
+    expect(await face.show('amiri', '/a.woff2')).toBe(true);
     expect(fonts.made).toHaveLength(1);
+    const next = face.show('scheherazade', '/s.woff2');
+    fonts.made[1].settle(true);
+    await next;
+    expect(fonts.shown()).toEqual(['arapca /s.woff2']);
   });
+
 });

@@ -2,12 +2,23 @@
  * The page's look and its Arabic face, as the document carries them: the look is the `data-look`
  * attribute of the root element, which the stylesheets colour every screen by; the face is the
  * one font of the family "arapca" in the document's font set, which every Arabic text is set in.
- *
- * The first frame comes before the preference store can be read (on a phone the store is a
- * plugin, answering later), so each is also kept in the page's localStorage when applied, for the
- * next start: public/look.js sets the look from it before the body is drawn, and src/boot.ts
- * loads the face while the splash shows. The app then applies the stored settings themselves.
+ * Each is also kept for the next start's first frame when applied (./first_frame.ts).
  */
+import {
+  ARABIC_FAMILY,
+  documentFonts,
+  FACE_COPY_KEY,
+  keptLook,
+  LOOK_COPY_KEY,
+  pageStorage,
+  writeCopy,
+  type CopyStore,
+  type FontSource,
+  type Look,
+  type LookChoice,
+} from './first_frame';
+
+export { ARABIC_FAMILY, documentFonts, keptFace, keptLook, type FontSource, type Look, type LookChoice } from './first_frame';
 
 /** Whether the system asks for dark colours, and a way to hear when that changes. */
 export interface ColorScheme {
@@ -31,55 +42,8 @@ export function systemColorScheme(): ColorScheme {
   };
 }
 
-export type Look = 'light' | 'dark' | 'sepia';
-/** A look, or the system's light or dark setting. */
-export type LookChoice = Look | 'system';
-
-/** localStorage keys of what the next start draws its first frame with (public/look.js reads the first). */
-export const LOOK_COPY_KEY = 'zolvan.gorunum';
-export const FACE_COPY_KEY = 'zolvan.yaziTipi';
-
-/** The family every Arabic text is set in, whichever face is chosen. */
-export const ARABIC_FAMILY = 'arapca';
-
 /** The browser's colour (its title bar, an installed app's window) for each look: the headers'. */
 export const HEADER_COLOURS: Readonly<Record<Look, string>> = { light: '#3f51b5', dark: '#252e72', sepia: '#5d4030' };
-
-type CopyStore = Pick<Storage, 'getItem' | 'setItem'>;
-
-function pageStorage(): CopyStore | null {
-  try {
-    return window.localStorage;
-  } catch {
-    // storage refused (a locked-down browser): every start draws its first frame with the defaults
-    return null;
-  }
-}
-
-function readCopy(store: CopyStore | null, key: string): string | null {
-  try {
-    return store?.getItem(key) ?? null;
-  } catch {
-    return null;
-  }
-}
-
-function writeCopy(store: CopyStore | null, key: string, value: string): void {
-  try {
-    store?.setItem(key, value);
-  } catch {
-    // full or refused: only the next start's first frame is affected
-  }
-}
-
-/** The look kept for the next start, or null where none was kept. */
-export function keptLook(store: CopyStore | null = pageStorage()): LookChoice | null {
-  const v = readCopy(store, LOOK_COPY_KEY);
-  return v === 'light' || v === 'dark' || v === 'sepia' || v === 'system' ? v : null;
-}
-
-/** The face kept for the next start, as it was written (the caller checks it). */
-export const keptFace = (store: CopyStore | null = pageStorage()): string | null => readCopy(store, FACE_COPY_KEY);
 
 /**
  * The look of the page: the one chosen, or the system's while "system" is chosen (following a
@@ -135,21 +99,6 @@ export class Appearance {
     }
     if (changed || force) this.listeners.forEach((l) => l());
   }
-}
-
-/** What the face needs of the document's font set and of the FontFace constructor (a test gives its own). */
-export interface FontSource {
-  readonly set: Pick<FontFaceSet, 'add' | 'delete' | 'forEach'>;
-  make(family: string, url: string): FontFace;
-}
-
-export function documentFonts(doc: Document = document): FontSource | null {
-  if (!doc.fonts || typeof FontFace === 'undefined') return null;
-  return {
-    set: doc.fonts,
-    // block: text in the face is never drawn in another one first (no jump when it arrives)
-    make: (family, url) => new FontFace(family, `url("${url}") format("woff2")`, { display: 'block' }),
-  };
 }
 
 /**

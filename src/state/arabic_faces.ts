@@ -19,5 +19,11 @@ export const ARABIC_FACES: Readonly<Record<YaziTipi, ArabicFaceFile>> = {
   'noto-naskh': { name: 'Noto Naskh Arabic', url: notoNaskh },
 };
 
+/**
+ * The face named, or Amiri for anything else. The start's own check (src/boot.ts), apart from the
+ * settings' parsers, so that the page's first script carries no more than this table.
+ */
+export const faceOrDefault = (id: string | null): YaziTipi => (id !== null && Object.prototype.hasOwnProperty.call(ARABIC_FACES, id) ? (id as YaziTipi) : 'amiri');
+
 /** The line each choice shows in its own face: the refrain's opening, as every page has it. */
 export const FACE_SAMPLE = 'سُبْحَانَكَ يَا لَا إِلٰهَ إِلَّا أَنْتَ';

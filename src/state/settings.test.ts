@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { PreferenceStore, type PreferenceBackend } from '../platform/preferences';
+import { faceOrDefault } from './arabic_faces';
 import { DEFAULT_SETTINGS, SETTING_KEYS, SETTING_PARSERS, SettingsStore } from './settings';
 
 const stored = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value);
@@ -53,6 +54,15 @@ describe('the settings as stored', () => {
     await settings.setTema('koyu');
     for (const key of SETTING_KEYS) expect(SETTING_PARSERS[key](persisted(key)), key).not.toBeNull();
     expect(SETTING_PARSERS.tema(null)).toBeNull();
+  });
+
+  it.each([
+    ['noto-naskh', 'noto-naskh'],
+    [null, 'amiri'],
+    ['Noto', 'amiri'],
+    ['constructor', 'amiri'],
+  ])('the start takes the face kept for its first frame as %j for %s', (kept, face) => {
+    expect(faceOrDefault(kept)).toBe(face);
   });
 
   it('all three versions stored off read as all three on', async () => {
