@@ -2,12 +2,8 @@
 // restart, and seen where it applies (the first frame's look, the face the page loads, the
 // versions the reader shows); every theme's contrast and axe on every screen.
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 import { describe } from 'node:test';
-import { BASE_URL, openApp, PHONE, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
-
-const require = createRequire(import.meta.url);
-const AXE = require.resolve('axe-core/axe.min.js');
+import { assertAxeClean, BASE_URL, openApp, PHONE, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
 
 const env = useBrowser();
 
@@ -186,14 +182,6 @@ async function readingContrast(page, selectors) {
   return all;
 }
 
-async function axe(page, what) {
-  await page.addScriptTag({ path: AXE });
-  const result = await page.evaluate(async () => {
-    const r = await window.axe.run(document, { resultTypes: ['violations'] });
-    return r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.length} (${v.nodes[0]?.target})`);
-  });
-  assert.deepEqual(result, [], `${what}: ${result.join('; ')}`);
-}
 
 describe('every theme', () => {
   // a theme chosen on a system set the other way, and the system's own
@@ -210,7 +198,7 @@ describe('every theme', () => {
       await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor();
       await settled(page);
       assert.equal(await page.evaluate(() => document.documentElement.dataset.look), look);
-      const check = (what) => axe(page, `${what}, ${tema}`);
+      const check = (what) => assertAxeClean(page, `${what}, ${tema}`);
       await check('home');
       await openSettings(page);
       await check('settings');
