@@ -1,10 +1,10 @@
+import { mdiCog } from '@mdi/js';
 import { assetUrl } from '../ui/assets';
 import { BottomBanner } from '../ads/bottom_banner';
 import { MainButton } from './mainbutton';
 import { ScreenState, useScreenState } from '../platform/screen';
 import { h, sp } from '../platform/scale';
 import { Menu } from '../menu/menu';
-import { mdiCog } from '@mdi/js';
 import { Others } from '../other/other';
 import { Icon } from '../platform/icon';
 import { TapButton } from '../platform/taps_only';

@@ -49,7 +49,7 @@ describe('the look', () => {
     const heard = vi.fn();
     a.subscribe(heard);
     system.set(true);
-    expect([a.look, a.dark, heard.mock.calls.length]).toEqual(['dark', true, 1]);
+    expect([a.look, heard.mock.calls.length]).toEqual(['dark', 1]);
     a.choose('sepia');
     system.set(false);
     expect([a.look, heard.mock.calls.length]).toEqual(['sepia', 2]);

@@ -69,11 +69,6 @@ export class Appearance {
     return this.shown;
   }
 
-  /** Whether the look shown is the dark one. */
-  get dark(): boolean {
-    return this.shown === 'dark';
-  }
-
   choose(choice: LookChoice): void {
     this.choice = choice;
     writeCopy(this.copy, LOOK_COPY_KEY, choice);

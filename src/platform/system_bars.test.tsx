@@ -14,11 +14,10 @@ import {
   SPLASH_BARS,
   SPLASH_DARK_BARS,
   type BarsLook,
-  type ColorScheme,
   type SystemBars,
   systemLook,
 } from './system_bars';
-import type { Look } from './appearance';
+import type { ColorScheme, Look } from './appearance';
 
 vi.mock('@capacitor/status-bar', () => ({
   Style: { Dark: 'DARK', Light: 'LIGHT' },

@@ -2,17 +2,14 @@
  * The colours of the phone's status and navigation bars, following the screen on top of the
  * navigator and the page's look (light, dark or sepia, src/platform/appearance.ts): each screen
  * has bars for each look (a bar colour and light or dark icons), applied when the top screen or
- * the look changes. On Android both bars
- * take the look; on iOS the status bar does (there is no navigation bar). The browser has no bars
- * to colour.
+ * the look changes. On Android both bars take the look; on iOS the status bar does (there is no
+ * navigation bar). The browser has no bars to colour.
  */
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { NavigationBar } from '@capgo/capacitor-navigation-bar';
 import { systemColorScheme, type ColorScheme, type Look } from './appearance';
 import { followTop, type NavigatorController } from './navigator';
 import type { PlatformName } from './services';
-
-export { systemColorScheme, type ColorScheme };
 
 export interface BarsLook {
   /** #RRGGBB */
