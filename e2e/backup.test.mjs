@@ -38,13 +38,6 @@ async function toSettings(page) {
 
 const toast = (page, text) => page.locator('.toast', { hasText: text }).waitFor({ timeout: 5000 });
 
-/** The home screen has the settings button only once the settings screen is in the build. */
-async function skipWithoutSettings(t, page) {
-  if ((await page.getByRole('button', { name: 'Ayarlar', exact: true }).count()) > 0) return false;
-  t.skip('this build has no settings screen yet');
-  return true;
-}
-
 /** Back to the home screen from the settings screen. */
 async function home(page) {
   await page.goBack();
@@ -53,10 +46,9 @@ async function home(page) {
 }
 
 describe('the backup', () => {
-  test('made in one profile and restored into a fresh one, it gives the data back, after a restart too', async (t) => {
+  test('made in one profile and restored into a fresh one, it gives the data back, after a restart too', async () => {
     const first = await openApp(env.browser);
     await restartWithStored(first.page, READER);
-    if (await skipWithoutSettings(t, first.page)) return first.context.close();
     await toSettings(first.page);
     const [download] = await Promise.all([first.page.waitForEvent('download'), first.page.getByRole('button', { name: 'Yedekle' }).click()]);
     assert.match(download.suggestedFilename(), /^zolvan-yedek-\d{4}-\d{2}-\d{2}\.json$/);
@@ -98,10 +90,9 @@ describe('the backup', () => {
     await context.close();
   });
 
-  test('a file that is not a valid backup is refused with its reason, and nothing changes', async (t) => {
+  test('a file that is not a valid backup is refused with its reason, and nothing changes', async () => {
     const { page, context, errors } = await openApp(env.browser);
     await restartWithStored(page, READER);
-    if (await skipWithoutSettings(t, page)) return context.close();
     await toSettings(page);
     const before = await storedData(page);
     const backup = (data, head = {}) => JSON.stringify({ format: 'zolvan-yedek', version: 1, data, ...head });
@@ -120,9 +111,8 @@ describe('the backup', () => {
     await context.close();
   });
 
-  test('in a plain browser the daily reminder is disabled, saying why', async (t) => {
+  test('in a plain browser the daily reminder is disabled, saying why', async () => {
     const { page, context } = await openApp(env.browser);
-    if (await skipWithoutSettings(t, page)) return context.close();
     await toSettings(page);
     const toggle = page.getByRole('switch', { name: 'Günlük hatırlatma' });
     assert.equal(await toggle.isDisabled(), true);

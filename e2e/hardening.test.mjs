@@ -1,10 +1,6 @@
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 import { describe } from 'node:test';
-import { openApp, PHONE, restartWithStored, settled, tapText, test, useBrowser } from './helpers.mjs';
-
-const require = createRequire(import.meta.url);
-const AXE = require.resolve('axe-core/axe.min.js');
+import { assertAxeClean, openApp, PHONE, restartWithStored, settled, tapText, test, useBrowser } from './helpers.mjs';
 
 const env = useBrowser();
 
@@ -24,21 +20,13 @@ const stackState = (page) =>
     };
   });
 
-async function axe(page, what) {
-  await page.addScriptTag({ path: AXE });
-  const result = await page.evaluate(async () => {
-    const r = await window.axe.run(document, { resultTypes: ['violations'] });
-    return r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.length} (${v.nodes[0]?.target})`);
-  });
-  assert.deepEqual(result, [], `${what}: ${result.join('; ')}`);
-}
 
 describe('accessibility', () => {
   for (const colorScheme of ['light', 'dark']) {
     test(`no serious or critical axe violation on any screen (${colorScheme})`, async () => {
       const context = await env.browser.newContext({ viewport: PHONE, bypassCSP: true, locale: 'tr-TR', colorScheme });
       const page = await context.newPage();
-      const check = (what) => axe(page, `${what}, ${colorScheme}`);
+      const check = (what) => assertAxeClean(page, `${what}, ${colorScheme}`);
       await page.goto(`${process.env.BASE_URL}/?ads=demo`);
       await check('splash');
       await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor();
@@ -99,7 +87,7 @@ describe('accessibility', () => {
       await page.keyboard.press('Enter');
       await settled(page);
     };
-    assert.deepEqual(await tabCycle(), ['Zolvan', 'Diğerleri']);
+    assert.deepEqual(await tabCycle(), ['Ayarlar', 'Zolvan', 'Diğerleri']);
     await tabTo('Zolvan');
     assert.deepEqual(await tabCycle(), ['Kaldığın Sayfa', 'Yeniden Başla', 'Bablar']);
     await tabTo('Yeniden Başla');

@@ -1,5 +1,7 @@
 // What the browser tests share: a Chromium per test file, a phone-sized page on the built app.
+import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test as nodeTest } from 'node:test';
@@ -83,6 +85,15 @@ export async function restartWithStored(page, values) {
  */
 export const SHOWN = '[data-route]:not([aria-hidden])';
 
+/**
+ * Sets the system's light or dark setting, and waits for the page's look to follow it (the page
+ * hears of the change in its next frame).
+ */
+export async function emulateScheme(page, colorScheme) {
+  await page.emulateMedia({ colorScheme });
+  await page.waitForFunction((dark) => document.documentElement.dataset.look === (dark ? 'dark' : 'light'), colorScheme === 'dark');
+}
+
 /** Waits until no route transition is running. */
 export async function settled(page) {
   await page.waitForFunction(() => !document.querySelector('.hero-flight') && document.querySelectorAll('.route:not([data-ahead]):not([style*="hidden"])').length === 1);
@@ -149,4 +160,16 @@ export function luminance(rgb) {
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
   });
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** Runs axe on the page as it is: no serious or critical violation, or the test fails naming `what`. */
+export async function assertAxeClean(page, what) {
+  await page.addScriptTag({ path: AXE });
+  const result = await page.evaluate(async () => {
+    const r = await window.axe.run(document, { resultTypes: ['violations'] });
+    return r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.length} (${v.nodes[0]?.target})`);
+  });
+  assert.deepEqual(result, [], `${what}: ${result.join('; ')}`);
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { drag, luminance, openApp, restartWithStored, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
+import { drag, emulateScheme, luminance, openApp, restartWithStored, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
 
 const env = useBrowser();
 
@@ -59,7 +59,7 @@ describe('the item view ("Satır satır")', () => {
   ]) {
     test(`${viewport.width}x${viewport.height} at night: the cards stand in the column, dark with light text`, async () => {
       const { page, context } = await openApp(env.browser, { viewport });
-      await page.emulateMedia({ colorScheme: 'dark' });
+      await emulateScheme(page, 'dark');
       await tapText(page, 'Zolvan');
       await tapText(page, 'Yeniden Başla');
       await page.locator(`${SHOWN} [aria-label="Satır satır"]`).click();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { luminance, openApp, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
+import { emulateScheme, luminance, openApp, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
 
 const env = useBrowser();
 
@@ -33,7 +33,7 @@ describe('night theme', () => {
     await tapText(page, 'Yeniden Başla');
     await page.evaluate(() => (window.sameDocument = true));
     const light = await colours(page, READER);
-    await page.emulateMedia({ colorScheme: 'dark' });
+    await emulateScheme(page, 'dark');
     const dark = await colours(page, READER);
     for (const name of Object.keys(READER)) assert.notEqual(dark[name], light[name], `${name} unchanged at night`);
     // a calm dark paper, not black; text light but not pure white
@@ -42,7 +42,7 @@ describe('night theme', () => {
       assert.ok(luminance(text) > 0.6, `text ${text} too dim`);
       assert.notEqual(text, 'rgb(255, 255, 255)');
     }
-    await page.emulateMedia({ colorScheme: 'light' });
+    await emulateScheme(page, 'light');
     assert.deepEqual(await colours(page, READER), light);
     assert.equal(await page.evaluate(() => window.sameDocument), true);
     await context.close();
@@ -50,7 +50,7 @@ describe('night theme', () => {
 
   test('at night every screen is dark with light text', async () => {
     const { page, context } = await openApp(env.browser);
-    await page.emulateMedia({ colorScheme: 'dark' });
+    await emulateScheme(page, 'dark');
     // screen -> [how to get there from the one before, its ground, its main text]
     const screens = [
       ['home', null, ['.home', 'backgroundImage'], ['.main-button-caption', 'color']],
@@ -95,7 +95,7 @@ describe('night theme', () => {
     };
     const light = await colours(page, kept);
     assert.ok(Object.values(light).every((v) => v !== null), JSON.stringify(light));
-    await page.emulateMedia({ colorScheme: 'dark' });
+    await emulateScheme(page, 'dark');
     assert.deepEqual(await colours(page, kept), light);
     await context.close();
   });

@@ -1,8 +1,8 @@
 // Start-up as the build arranges it: the splash drawn from markup in index.html, the app's chunks
-// and the Arabic font preloaded, the font cut to the texts and ready before any screen could show
+// preloaded, the chosen Arabic face cut to the texts and ready before any screen could show
 // Arabic text.
 import assert from 'node:assert/strict';
-import { readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { describe } from 'node:test';
@@ -13,15 +13,22 @@ const env = useBrowser();
 const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 
 describe('start-up', () => {
-  test('index.html preloads the Arabic font its stylesheet names (the cut-down file) and the app’s chunks', () => {
+  test('index.html preloads the app’s chunks and no face; each face the build ships is the cut-down file', () => {
     const html = readFileSync(`${DIST}index.html`, 'utf8');
     const preloads = [...html.matchAll(/<link rel="(preload|modulepreload)"[^>]*href="([^"]+)"/g)].map((m) => [m[1], m[2]]);
-    const font = preloads.filter(([rel, href]) => rel === 'preload' && href.endsWith('.woff2')).map(([, href]) => href);
-    const css = html.match(/<link rel="stylesheet"[^>]*href="([^"]+)"/)[1];
-    const face = readFileSync(`${DIST}${css.slice(1)}`, 'utf8').match(/@font-face\{[^}]*font-family:arapca[^}]*url\(([^)]+)\)/)[1];
-    assert.deepEqual(font, [face]);
-    const full = statSync(createRequire(import.meta.url).resolve('@fontsource/amiri/files/amiri-arabic-400-normal.woff2')).size;
-    assert.ok(statSync(`${DIST}${face.slice(1)}`).size < full / 2, 'the shipped font is the cut-down one');
+    // which face a start loads is the reader's choice: src/boot.ts loads it, and only it
+    assert.deepEqual(preloads.filter(([rel]) => rel === 'preload'), []);
+    for (const file of [
+      '@fontsource/amiri/files/amiri-arabic-400-normal.woff2',
+      '@fontsource/scheherazade-new/files/scheherazade-new-arabic-400-normal.woff2',
+      '@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-400-normal.woff2',
+    ]) {
+      const name = file.split('/').pop().replace('.woff2', '');
+      const shipped = readdirSync(`${DIST}assets`).filter((f) => f.startsWith(`${name}-`));
+      assert.equal(shipped.length, 1, `${name}: ${shipped}`);
+      const full = statSync(createRequire(import.meta.url).resolve(file)).size;
+      assert.ok(statSync(`${DIST}assets/${shipped[0]}`).size < full / 2, `the shipped ${name} is the cut-down one`);
+    }
     const modules = preloads.filter(([rel]) => rel === 'modulepreload').map(([, href]) => href.replace(/-[\w-]+\.js$/, ''));
     assert.deepEqual(modules.sort(), ['/assets/content', '/assets/main']);
   });

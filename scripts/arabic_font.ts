@@ -1,13 +1,14 @@
 /**
- * The Arabic font as the build ships it: the package's Amiri cut down to the characters that
- * the Arabic texts use, composed from src/strings at build time so that a change of the
- * content changes the font with it. HarfBuzz's subsetter (wasm, through subset-font) keeps the
- * layout tables (GSUB, GPOS, GDEF) for the glyphs it keeps and every glyph those substitutions
- * reach, so marks, ligatures and joining forms shape as in the full font.
+ * The Arabic faces as the build ships them: each package's font cut down to the characters that
+ * the Arabic texts use, composed from src/strings at build time so that a change of the content
+ * changes the fonts with it. HarfBuzz's subsetter (wasm, through subset-font) keeps the layout
+ * tables (GSUB, GPOS, GDEF) for the glyphs it keeps and every glyph those substitutions reach, so
+ * marks, ligatures and joining forms shape as in the full font.
  *
- * The subset takes the package file's place: the stylesheet's url() is pointed at it, so the
- * built file is named after its own contents; and index.html preloads it, so that it arrives
- * while the splash is showing.
+ * Each subset takes its package file's place: the import of that file (src/state/arabic_faces.ts)
+ * is pointed at it, so the built file is named after its own contents. Which face the page loads
+ * is chosen at start-up from the reader's setting (src/boot.ts); the others are only files in the
+ * build, cached for offline use.
  */
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -15,8 +16,17 @@ import { dirname, join } from 'node:path';
 import subsetFont from 'subset-font';
 import { runnerImport, type Plugin } from 'vite';
 
-/** The file src/styles/fonts.css names for the family "arapca". */
-export const ARABIC_FONT = '@fontsource/amiri/files/amiri-arabic-400-normal.woff2';
+/** The package files of the three faces, as src/state/arabic_faces.ts imports them. */
+export const ARABIC_FONTS = [
+  '@fontsource/amiri/files/amiri-arabic-400-normal.woff2',
+  '@fontsource/scheherazade-new/files/scheherazade-new-arabic-400-normal.woff2',
+  '@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-400-normal.woff2',
+] as const;
+
+export type ArabicFont = (typeof ARABIC_FONTS)[number];
+
+/** The default face, Amiri. */
+export const ARABIC_FONT: ArabicFont = ARABIC_FONTS[0];
 
 /** Every character of the texts, each once, line breaks left out (they draw nothing). */
 export function charactersOf(texts: readonly string[]): string {
@@ -25,9 +35,9 @@ export function charactersOf(texts: readonly string[]): string {
   return [...chars].sort().join('');
 }
 
-/** The package's font file. */
-export function packageFont(): Buffer {
-  return readFileSync(createRequire(import.meta.url).resolve(ARABIC_FONT));
+/** A package's font file. */
+export function packageFont(file: ArabicFont = ARABIC_FONT): Buffer {
+  return readFileSync(createRequire(import.meta.url).resolve(file));
 }
 
 /** The font cut down to the characters of `texts`, as woff2. */
@@ -44,45 +54,41 @@ async function arabicTexts(root: string): Promise<string[]> {
   return module.Strings.babarap;
 }
 
+const fileName = (file: string) => file.split('/').pop()!;
+const exactly = (s: string) => new RegExp(`^${s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`);
+
 export function arabicFontSubset(): Plugin {
   let root = process.cwd();
-  let file = '';
-  let base = '/';
+  const cached = (file: ArabicFont) => join(root, 'node_modules/.cache/zolvan-arabic-font', fileName(file));
   return {
     name: 'zolvan:arabic-font-subset',
     apply: 'build',
     config(config) {
       root = config.root ?? root;
-      file = join(root, 'node_modules/.cache/zolvan-arabic-font', ARABIC_FONT.split('/').pop()!);
-      // exact match: only the stylesheet's reference to this one file moves to the subset
-      return { resolve: { alias: [{ find: new RegExp(`^${ARABIC_FONT.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`), replacement: file }] } };
-    },
-    configResolved(config) {
-      base = config.base;
+      // exact matches: only the imports of these files move to the subsets
+      return { resolve: { alias: ARABIC_FONTS.map((file) => ({ find: exactly(file), replacement: cached(file) })) } };
     },
     async buildStart() {
-      const subset = await subsetArabicFont(await arabicTexts(root));
-      mkdirSync(dirname(file), { recursive: true });
-      // written whole, then moved: a build running beside this one never reads half a file
-      const partial = `${file}.${process.pid}.part`;
-      writeFileSync(partial, subset);
-      renameSync(partial, file);
+      const texts = await arabicTexts(root);
+      await Promise.all(
+        ARABIC_FONTS.map(async (file) => {
+          const subset = await subsetArabicFont(texts, packageFont(file));
+          const out = cached(file);
+          mkdirSync(dirname(out), { recursive: true });
+          // written whole, then moved: a build running beside this one never reads half a file
+          const partial = `${out}.${process.pid}.part`;
+          writeFileSync(partial, subset);
+          renameSync(partial, out);
+        }),
+      );
     },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const asset = Object.values(ctx.bundle ?? {}).find(
-          (out) => out.type === 'asset' && out.fileName.endsWith('.woff2') && out.names.includes(ARABIC_FONT.split('/').pop()!),
-        );
-        if (!asset) throw new Error(`the build emitted no ${ARABIC_FONT.split('/').pop()} for the family "arapca"`);
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'preload', href: `${base}${asset.fileName}`, as: 'font', type: 'font/woff2', crossorigin: '' },
-            injectTo: 'head',
-          },
-        ];
-      },
+    generateBundle(_options, bundle) {
+      const emitted = Object.values(bundle).filter((out) => out.type === 'asset' && out.fileName.endsWith('.woff2'));
+      for (const file of ARABIC_FONTS) {
+        if (!emitted.some((out) => out.type === 'asset' && out.names.includes(fileName(file)))) {
+          throw new Error(`the build emitted no ${fileName(file)}: src/state/arabic_faces.ts names each face's file`);
+        }
+      }
     },
   };
 }

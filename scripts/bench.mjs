@@ -4,6 +4,7 @@
 // browser and server, so that the before/after table compares like with like.
 //
 //   npm run bench [-- --runs 5] [-- --turns 300] [-- --no-build | --dist DIR] [-- --before REV]
+//                 [-- --face amiri | scheherazade | noto-naskh]
 //
 // --before REV also builds that git revision (in a temporary worktree) and measures it in the
 // same run, each run taking both builds in turn, so that the table shows before and after side
@@ -44,6 +45,9 @@
 //   the code path is the animated one).
 // - bytes: JS, CSS and font as built, raw, gzip and brotli, against the composed content.
 //
+// --face: the Arabic typeface chosen in the store before the app starts (Amiri unless given); the
+// static page uses the same face's file. A build from before the choice existed shows Amiri.
+//
 // BENCH_TRACES=DIR keeps each turn's trace there, to open in the DevTools performance panel.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, renameSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -76,6 +80,14 @@ const DIST = process.argv.includes('--no-build') ? join(ROOT, 'dist') : textOpti
 /** A git revision whose build is measured in the same run, turn for turn beside this one. */
 const BEFORE = textOption('before');
 const BEFORE_APP = join(OUT, 'before-app');
+/** Each face's file in the build, by the start of its name (src/ui/arabic_faces.ts). */
+const FACE_FILES = { amiri: 'amiri-arabic-400-normal', scheherazade: 'scheherazade-new-arabic-400-normal', 'noto-naskh': 'noto-naskh-arabic-arabic-400-normal' };
+const FACE = textOption('face') ?? 'amiri';
+if (!(FACE in FACE_FILES)) {
+  console.log(`--face ${FACE}: not one of ${Object.keys(FACE_FILES).join(', ')}`);
+  process.exit(1);
+}
+const isFaceFile = (f) => new RegExp(`[/\\\\]${FACE_FILES[FACE]}-[\\w-]+\\.woff2$`).test(f);
 
 // ---------- statistics and output ----------
 
@@ -148,17 +160,11 @@ function filesUnder(dir) {
   });
 }
 
-/** The @font-face source of the family "arapca" in the built CSS. */
+/** The chosen face's file as built, as the page names it. */
 function shippedArabicFont() {
-  for (const file of filesUnder(join(APP, 'assets')).filter((f) => f.endsWith('.css'))) {
-    const css = readFileSync(file, 'utf8');
-    for (const face of css.match(/@font-face\s*\{[^}]*\}/g) ?? []) {
-      if (!/font-family:\s*["']?arapca["']?/.test(face)) continue;
-      const url = face.match(/url\(\s*["']?([^"')]+\.woff2)["']?\s*\)/);
-      if (url) return url[1];
-    }
-  }
-  throw new Error('the build declares no woff2 for the font family "arapca"');
+  const file = filesUnder(join(APP, 'assets')).find(isFaceFile);
+  if (!file) throw new Error(`the build has no ${FACE_FILES[FACE]} font file`);
+  return `/${relative(APP, file).split(/[\\/]/).join('/')}`;
 }
 
 const escapeHtml = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -257,7 +263,8 @@ function measureBytes(content, dir = APP) {
     jsWithoutContent: bytesOf(pick((f) => isJs(f) && !isContent(f))),
     contentChunk: bytesOf(pick(isContent)),
     css: bytesOf(pick((f) => f.endsWith('.css'))),
-    font: bytesOf(pick((f) => /\.(woff2?|ttf|otf)$/.test(f))),
+    // the face a start loads, not the others the build also carries
+    font: bytesOf(pick(isFaceFile)),
     content: bytesOf([Buffer.from(all, 'utf8')]),
   };
 }
@@ -468,7 +475,8 @@ const paintOf = (cdp) =>
  * `items`); returns the load figures.
  */
 async function openApp(browser, baseUrl, saved, { query = '', items = false, ...opts } = {}) {
-  const store = `localStorage.setItem('CapacitorStorage.sayfa', '${saved}');${items ? ` localStorage.setItem('CapacitorStorage.satirSatir', 'true');` : ''}`;
+  const face = `localStorage.setItem('CapacitorStorage.yaziTipi', '${FACE}'); localStorage.setItem('zolvan.yaziTipi', '${FACE}');`;
+  const store = `localStorage.setItem('CapacitorStorage.sayfa', '${saved}'); ${face}${items ? ` localStorage.setItem('CapacitorStorage.satirSatir', 'true');` : ''}`;
   const s = await newPage(browser, { init: `try { ${store} } catch {}`, ...opts });
   await s.page.goto(`${baseUrl}/${query}`);
   await js(s.cdp, `__bench.until(() => window.__bench_homeShown !== undefined, 'the home screen')`);

@@ -13,6 +13,9 @@ import { readerPage } from './reader/reader_page';
 import { startReminder } from './settings/reminder_start';
 import { MyApp } from './splash/splash';
 import { AppStateContext, type AppState } from './state/app_state';
+import { Appearance, ArabicFace } from './platform/appearance';
+import { connectSettings } from './settings/apply';
+import { SettingsStore } from './state/settings';
 
 export interface AppOptions extends PlatformParts {
   /** The first screen: the splash unless given. */
@@ -57,9 +60,13 @@ export function createApp({
   services.ads.initialize().catch(() => {});
   // a page counts towards the round while its reader is shown, in the foreground
   const hatim = startHatim({ navigator, preferences: services.preferences, toasts: services.toasts, activity, readerPage });
+  // the stored theme and typeface replace the first frame's copies while the splash shows
+  const settings = new SettingsStore(services.preferences);
+  const appearance = new Appearance();
+  connectSettings(settings, appearance, new ArabicFace());
   connectBack?.(navigator);
   // Minified builds rename the screen functions, so the splash is told by identity, not by name.
-  connectSystemBars(navigator, (screen, dark) => barsLook(screen === MyApp, dark), systemBars);
+  connectSystemBars(navigator, (screen, look) => barsLook(screen === MyApp, look), systemBars, appearance);
   connectWakeLock(navigator, (screen) => readerPage(screen) !== null, wakeLock, activity);
   offlineCopy?.();
   const reminder = startReminder({
@@ -69,7 +76,7 @@ export function createApp({
     activity,
     started: () => navigator.top.element.type !== MyApp,
   });
-  return { navigator, aheadBuilder, services, state: { hatim, reminder } };
+  return { navigator, aheadBuilder, services, state: { hatim, reminder, settings } };
 }
 
 /** The column's width where it is narrower than the window (a wide window), else none. */

@@ -4,11 +4,13 @@
  * (its evaluation would otherwise hold the frame back). The markup gives way to the app's own
  * splash as soon as that is up, and the two seconds run from there.
  */
-import './styles/fonts.css';
 import './styles/app.css';
 import './styles/dialog.css';
 import './styles/hatim.css';
 import './styles/setting_sections.css';
+import './styles/settings.css';
+import { keptFace, showFirstFace } from './platform/first_frame';
+import { ARABIC_FACES, faceOrDefault } from './state/arabic_faces';
 
 const markup = document.querySelector<HTMLElement>('.boot-splash');
 
@@ -39,9 +41,11 @@ function handOver(): void {
   observer.observe(root, { childList: true, subtree: true });
 }
 
-// The Arabic face, preloaded by index.html, is made ready meanwhile: the reader's first frame
-// draws with it (the face is font-display: block, so text in it never shows in another face).
-document.fonts?.load('1em arapca').catch(() => {});
+// The Arabic face the reader chose is loaded meanwhile, and only that one: the reader's first
+// frame draws with it (the face blocks, so text in it never shows in another face first). The app
+// puts the stored choice in its place if the copy kept for this start differs from it.
+const face = faceOrDefault(keptFace());
+showFirstFace(face, ARABIC_FACES[face].url);
 
 void markupDrawn()
   .then(() => import('./main'))

@@ -1,3 +1,4 @@
+import { mdiCog } from '@mdi/js';
 import { assetUrl } from '../ui/assets';
 import { BottomBanner } from '../ads/bottom_banner';
 import { MainButton } from './mainbutton';
@@ -5,6 +6,9 @@ import { ScreenState, useScreenState } from '../platform/screen';
 import { h, sp } from '../platform/scale';
 import { Menu } from '../menu/menu';
 import { Others } from '../other/other';
+import { Icon } from '../platform/icon';
+import { TapButton } from '../platform/taps_only';
+import { Settings } from '../settings/settings';
 
 const CARD = '#EDE2C4';
 const CAPTION = '#4F1B0B';
@@ -26,6 +30,9 @@ class _HomePageState extends ScreenState {
       <div className="home">
         <div className="home-picture" style={{ height: h(900) }}>
           <img src={assetUrl('assets/use/back.png')} alt="" />
+          <TapButton className="home-settings" aria-label="Ayarlar" title="Ayarlar" onTap={() => this.navigator.push(<Settings />)}>
+            <Icon path={mdiCog} size={26} />
+          </TapButton>
         </div>
         {/* at least its design height: large text makes the screen scroll instead of clipping */}
         <div className="home-lower" style={{ minHeight: h(500) }}>

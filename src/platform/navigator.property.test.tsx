@@ -102,12 +102,13 @@ it('keeps the stack and the screen in an allowed state under random use', async 
           expect(shown.length).toBeLessThanOrEqual(2);
         }
         expect(rebuiltAfterDisposal).toBe(0);
-        // the shapes the screen moves allow: only the menu and the section list are ever
-        // covered, and the list only ever lies on a menu
+        // the shapes the screen moves allow: only the menu, the section list and the home screen
+        // (by its settings) are ever covered, and the list only ever lies on a menu
         const names = routes.filter((r) => r.key !== h.nav.leavingKey).map((r) => (r.element.type as { name: string }).name);
         names.slice(0, -1).forEach((name, i) => {
-          expect(['Menu', 'Babs'], names.join(' > ')).toContain(name);
+          expect(['Menu', 'Babs', 'HomePage'], names.join(' > ')).toContain(name);
           if (name === 'Babs') expect(names[i - 1], names.join(' > ')).toBe('Menu');
+          if (name === 'HomePage') expect(names[i + 1], names.join(' > ')).toBe('Settings');
         });
       };
 

@@ -7,15 +7,17 @@ import { renderStack } from '../test/harness';
 import {
   APP_BARS,
   APP_DARK_BARS,
+  APP_SEPIA_BARS,
   barsLook,
   connectSystemBars,
   nativeSystemBars,
   SPLASH_BARS,
   SPLASH_DARK_BARS,
   type BarsLook,
-  type ColorScheme,
   type SystemBars,
+  systemLook,
 } from './system_bars';
+import type { ColorScheme, Look } from './appearance';
 
 vi.mock('@capacitor/status-bar', () => ({
   Style: { Dark: 'DARK', Light: 'LIGHT' },
@@ -93,24 +95,26 @@ function fakeScheme(dark: boolean) {
   return scheme;
 }
 
-const themedLookFor = (screen: unknown, dark: boolean) => barsLook(screen === MyApp, dark);
+const themedLookFor = (screen: unknown, look: Look) => barsLook(screen === MyApp, look);
 
-describe('bar colours follow the system theme', () => {
+describe('bar colours follow the look', () => {
   it.each([
-    ['the splash', <MyApp />, false, SPLASH_BARS],
-    ['the splash', <MyApp />, true, SPLASH_DARK_BARS],
-    ['another screen', <Plain name="a" />, false, APP_BARS],
-    ['another screen', <Plain name="a" />, true, APP_DARK_BARS],
-  ] as const)('%s, dark %s', (_, screen, dark, look) => {
+    ['the splash', <MyApp />, 'light', SPLASH_BARS],
+    ['the splash', <MyApp />, 'dark', SPLASH_DARK_BARS],
+    ['the splash', <MyApp />, 'sepia', SPLASH_BARS],
+    ['another screen', <Plain name="a" />, 'light', APP_BARS],
+    ['another screen', <Plain name="a" />, 'dark', APP_DARK_BARS],
+    ['another screen', <Plain name="a" />, 'sepia', APP_SEPIA_BARS],
+  ] as const)('%s, %s', (_, screen, shown, look) => {
     const { looks, bars } = recorder();
-    connectSystemBars(new NavigatorController(screen), themedLookFor, bars, fakeScheme(dark));
+    connectSystemBars(new NavigatorController(screen), themedLookFor, bars, { look: shown, subscribe: () => () => {} });
     expect(looks).toEqual([look]);
   });
 
   it('a theme switch while a screen is shown re-applies its look; after the unsubscribe nothing is sent', () => {
     const scheme = fakeScheme(false);
     const { looks, bars } = recorder();
-    const stop = connectSystemBars(new NavigatorController(<Plain name="a" />), themedLookFor, bars, scheme);
+    const stop = connectSystemBars(new NavigatorController(<Plain name="a" />), themedLookFor, bars, systemLook(scheme));
     scheme.set(true);
     scheme.set(true);
     scheme.set(false);

@@ -1,12 +1,13 @@
 /**
  * The colours of the phone's status and navigation bars, following the screen on top of the
- * navigator and the system's dark setting: each screen has a look for each theme (a bar colour and
- * light or dark icons), applied when the top screen or the setting changes. On Android both bars
- * take the look; on iOS the status bar does (there is no navigation bar). The browser has no bars
- * to colour.
+ * navigator and the page's look (light, dark or sepia, src/platform/appearance.ts): each screen
+ * has bars for each look (a bar colour and light or dark icons), applied when the top screen or
+ * the look changes. On Android both bars take the look; on iOS the status bar does (there is no
+ * navigation bar). The browser has no bars to colour.
  */
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { NavigationBar } from '@capgo/capacitor-navigation-bar';
+import { systemColorScheme, type ColorScheme, type Look } from './appearance';
 import { followTop, type NavigatorController } from './navigator';
 import type { PlatformName } from './services';
 
@@ -26,31 +27,29 @@ export const SPLASH_DARK_BARS: BarsLook = { color: '#B58A20', lightIcons: false 
 /** Every other screen at night: the headers' night indigo. */
 export const APP_DARK_BARS: BarsLook = { color: '#252E72', lightIcons: true };
 
-/** The look for the splash or any other screen, in the light or the dark theme. */
-export function barsLook(splash: boolean, dark: boolean): BarsLook {
-  if (splash) return dark ? SPLASH_DARK_BARS : SPLASH_BARS;
-  return dark ? APP_DARK_BARS : APP_BARS;
+/** Every other screen in sepia: the headers' brown. */
+export const APP_SEPIA_BARS: BarsLook = { color: '#5D4030', lightIcons: true };
+
+/** The bars for the splash or any other screen, in a look; the splash keeps its yellow in sepia. */
+export function barsLook(splash: boolean, look: Look): BarsLook {
+  if (splash) return look === 'dark' ? SPLASH_DARK_BARS : SPLASH_BARS;
+  return look === 'dark' ? APP_DARK_BARS : look === 'sepia' ? APP_SEPIA_BARS : APP_BARS;
 }
 
-/** Whether the system asks for dark colours, and a way to hear when that changes. */
-export interface ColorScheme {
-  readonly dark: boolean;
+/** The look the bars follow, and a way to hear when it changes. */
+export interface LookSource {
+  readonly look: Look;
   /** Returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
 }
 
-/** The page's `prefers-color-scheme` (light where the page cannot tell). */
-export function systemColorScheme(): ColorScheme {
-  const query = typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-color-scheme: dark)') : null;
+/** The system's light or dark setting as a look, where nothing else chooses one. */
+export function systemLook(scheme: ColorScheme = systemColorScheme()): LookSource {
   return {
-    get dark() {
-      return query?.matches ?? false;
+    get look() {
+      return scheme.dark ? 'dark' : 'light';
     },
-    subscribe(listener) {
-      if (!query) return () => {};
-      query.addEventListener('change', listener);
-      return () => query.removeEventListener('change', listener);
-    },
+    subscribe: (listener) => scheme.subscribe(listener),
   };
 }
 
@@ -79,22 +78,22 @@ export function nativeSystemBars(platform: PlatformName): SystemBars {
 }
 
 /**
- * Applies `lookFor(top screen component, dark)` now and whenever the top screen or the colour
- * scheme changes; a look equal to the one last applied is not sent again. A failing bar call is
+ * Applies `lookFor(top screen component, look)` now and whenever the top screen or the look
+ * changes; a look equal to the one last applied is not sent again. A failing bar call is
  * ignored (the bars keep their last colours). Returns the unsubscribe.
  */
 export function connectSystemBars(
   navigator: NavigatorController,
-  lookFor: (screen: unknown, dark: boolean) => BarsLook,
+  lookFor: (screen: unknown, look: Look) => BarsLook,
   bars: SystemBars,
-  scheme: ColorScheme = systemColorScheme(),
+  source: LookSource = systemLook(),
 ): () => void {
   let applied: BarsLook | null = null;
   const update = () => {
-    const look = lookFor(navigator.top.element.type, scheme.dark);
+    const look = lookFor(navigator.top.element.type, source.look);
     if (applied && applied.color === look.color && applied.lightIcons === look.lightIcons) return;
     applied = look;
     bars.apply(look).catch(() => {});
   };
-  return followTop(navigator, scheme, update);
+  return followTop(navigator, source, update);
 }

@@ -1,13 +1,15 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { useSwipe, type SwipeDirection } from '../platform/swipe';
 import type { Version } from '../strings/items';
 import { pageItems } from '../strings/strings';
+import { useAppState } from '../state/app_state';
+import { shownVersion } from '../state/settings';
 import { ItemCards } from './item_cards';
 import { ThreeCards } from './three_cards';
 
 /**
- * The page's three texts, or its items one card each; a tap on the bar, which changes only the
- * bar, leaves them as they are.
+ * The page's three texts, or its items one card each, of the versions the settings show; a tap
+ * on the bar, which changes only the bar, leaves them as they are.
  */
 export const ReadBody = memo(function ReadBody({
   page,
@@ -30,6 +32,10 @@ export const ReadBody = memo(function ReadBody({
 }) {
   const ref = useRef<HTMLElement>(null);
   useSwipe(ref, onSwipe);
+  const { settings } = useAppState();
+  const goster = useSyncExternalStore(settings.subscribe, () => settings.value.goster);
+  // a found item's lines in a version not shown: the same item's in one that is
+  const scrollTo = shownVersion(goster, foundIn);
   // the other view starts at the page's top, as a page does: the old offset would land anywhere in it
   const shownView = useRef(itemView);
   useLayoutEffect(() => {
@@ -39,20 +45,20 @@ export const ReadBody = memo(function ReadBody({
   }, [itemView]);
   useLayoutEffect(() => {
     const body = ref.current!;
-    const mark = body.querySelector<HTMLElement>(`[data-found="${foundIn}"], [data-found="card"]`);
+    const mark = body.querySelector<HTMLElement>(`[data-found="${scrollTo}"], [data-found="card"]`);
     if (!mark) return;
     // the found item in the middle of the view, as far as the page lets it be
     const top = mark.getBoundingClientRect().top - body.getBoundingClientRect().top + body.scrollTop;
     body.scrollTop = Math.max(0, top - (body.clientHeight - mark.offsetHeight) / 2);
     // only on arrival (the found item is the screen's for its whole life): a zoom or a change of
     // view leaves the page where the reader has put it
-  }, [foundIn]);
+  }, [scrollTo]);
   return (
     <main className="read-body" ref={ref} tabIndex={0} aria-label="Sayfa metni" style={{ paddingBottom }}>
       {itemView ? (
-        <ItemCards items={pageItems(page)} fonta={fonta} fontt={fontt} found={foundItem} />
+        <ItemCards items={pageItems(page)} goster={goster} fonta={fonta} fontt={fontt} found={foundItem} />
       ) : (
-        <ThreeCards page={page} fonta={fonta} fontt={fontt} found={foundItem} />
+        <ThreeCards page={page} goster={goster} fonta={fonta} fontt={fontt} found={foundItem} />
       )}
     </main>
   );

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { foundSpans, type Span, type Version } from '../strings/items';
 import { pageItems, Strings } from '../strings/strings';
+import type { Goster } from '../state/settings';
 
-/** The page's three texts, a card each; the found item's lines marked in all three. */
-export function ThreeCards({ page, fonta, fontt, found }: { page: number; fonta: number; fontt: number; found?: number }) {
+/** The page's texts of the versions shown, a card each; the found item's lines marked in each. */
+export function ThreeCards({ page, goster, fonta, fontt, found }: { page: number; goster: Goster; fonta: number; fontt: number; found?: number }) {
   const items = found === undefined ? [] : pageItems(page);
   const k = items.findIndex((item) => item.number === found);
   const text = (version: Version, all: readonly string[]) => {
@@ -12,21 +13,27 @@ export function ThreeCards({ page, fonta, fontt, found }: { page: number; fonta:
   };
   return (
     <>
-      <section className="text-card" aria-label="Arapça metin">
-        <p className="text-arabic" lang="ar" dir="rtl" style={{ fontSize: fonta }}>
-          {text('arap', Strings.babarap)}
-        </p>
-      </section>
-      <section className="text-card" aria-label="Türkçe anlamı">
-        <p className="text-latin" style={{ fontSize: fontt }}>
-          {text('meal', Strings.babmeal)}
-        </p>
-      </section>
-      <section className="text-card" aria-label="Okunuşu">
-        <p className="text-latin" style={{ fontSize: fontt }}>
-          {text('turk', Strings.babturk)}
-        </p>
-      </section>
+      {goster.arap && (
+        <section className="text-card" aria-label="Arapça metin">
+          <p className="text-arabic" lang="ar" dir="rtl" style={{ fontSize: fonta }}>
+            {text('arap', Strings.babarap)}
+          </p>
+        </section>
+      )}
+      {goster.meal && (
+        <section className="text-card" aria-label="Türkçe anlamı">
+          <p className="text-latin" style={{ fontSize: fontt }}>
+            {text('meal', Strings.babmeal)}
+          </p>
+        </section>
+      )}
+      {goster.turk && (
+        <section className="text-card" aria-label="Okunuşu">
+          <p className="text-latin" style={{ fontSize: fontt }}>
+            {text('turk', Strings.babturk)}
+          </p>
+        </section>
+      )}
     </>
   );
 }

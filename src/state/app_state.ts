@@ -7,6 +7,7 @@
  */
 import { createContext, useContext } from 'react';
 import type { ReminderView } from './reminder';
+import type { SettingsStore } from './settings';
 
 /** The current round of reading the whole text, as the section list shows it. */
 export interface HatimView {
@@ -42,6 +43,8 @@ export interface DailyReminderState {
 export interface AppState {
   hatim: ReadingRound;
   reminder: DailyReminderState;
+  /** The reader's settings: the typeface, the versions shown, the theme. */
+  settings: SettingsStore;
 }
 
 export const AppStateContext = createContext<AppState | null>(null);

@@ -1,7 +1,10 @@
 // @vitest-environment node
 // (the font subsetter's wasm takes Node's buffers, which jsdom's globals are not)
 import * as fontkit from 'fontkit';
-import { packageFont, subsetArabicFont } from '../../scripts/arabic_font';
+import fontverter from 'fontverter';
+import * as hb from 'harfbuzzjs';
+import { ARABIC_FONTS, packageFont, subsetArabicFont } from '../../scripts/arabic_font';
+import { FACE_SAMPLE } from '../state/arabic_faces';
 import { expectedItems } from './sections/item_counts';
 import { LAST_PAGE, PETITION_PAGES, Strings } from './strings';
 
@@ -206,10 +209,10 @@ describe('closing prayer, page 100', () => {
   });
 });
 
-describe('the "arapca" font the build ships (the package\'s Amiri cut down to these texts)', () => {
+describe.each(ARABIC_FONTS)('the face the build ships from %s (cut down to these texts)', (file) => {
   let font: fontkit.Font;
   beforeAll(async () => {
-    font = fontkit.create(await subsetArabicFont(arap)) as fontkit.Font;
+    font = fontkit.create(await subsetArabicFont(arap, packageFont(file))) as fontkit.Font;
   });
 
   it('covers every character of the Arabic texts', () => {
@@ -219,17 +222,30 @@ describe('the "arapca" font the build ships (the package\'s Amiri cut down to th
     expect(used.size).toBeGreaterThan(40);
   });
 
-  it('shapes every line as the full font does: the same joining forms, ligatures and mark positions', () => {
-    const full = fontkit.create(packageFont()) as fontkit.Font;
+  it('shapes every line as the full font does: the same joining forms, ligatures and mark positions', async () => {
+    // HarfBuzz, the browsers' own shaper, on the file as shipped and on the package's, both unpacked
+    const open = async (woff2: Buffer) => {
+      const sfnt = await fontverter.convert(woff2, 'truetype');
+      return new hb.Font(new hb.Face(new hb.Blob(new Uint8Array(sfnt))));
+    };
+    // one after the other: the unpacker's wasm takes one file at a time
+    const shipped = await open(await subsetArabicFont(arap, packageFont(file)));
+    const full = await open(packageFont(file));
     // glyph ids differ between the two files; advances and offsets are what the reader sees
-    const shape = (f: fontkit.Font, line: string) => {
-      const run = f.layout(line);
-      return run.positions.map((p, i) => `${run.glyphs[i].advanceWidth}:${p.xAdvance},${p.xOffset},${p.yOffset}`).join(' ');
+    const shape = (f: hb.Font, line: string) => {
+      const run = new hb.Buffer();
+      run.addText(line);
+      run.guessSegmentProperties();
+      hb.shape(f, run);
+      return run.getGlyphPositions().map((p) => `${p.xAdvance},${p.xOffset},${p.yOffset}`).join(' ');
     };
     const lines = arap.flatMap((text, page) => text.split('\n').filter((l) => l.trim()).map((line) => ({ page, line })));
-    const differing = lines.filter(({ line }) => shape(font, line) !== shape(full, line)).map(({ page, line }) => `page ${page}: ${line}`);
+    const differing = lines.filter(({ line }) => shape(shipped, line) !== shape(full, line)).map(({ page, line }) => `page ${page}: ${line}`);
     expect(differing).toEqual([]);
     expect(lines.length).toBeGreaterThan(1000);
-    // shaping every line with both fonts takes seconds, and more on a loaded machine
-  }, 60_000);
+  });
+});
+
+it('the settings\' sample line is words of the texts, so every face\'s subset draws it as it draws them', () => {
+  expect(arap.some((text) => text.includes(FACE_SAMPLE))).toBe(true);
 });

@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import type { AppState } from '../state/app_state';
 import { App, createApp, type AppOptions, type AppParts } from '../app';
 import type { AdsSdk } from '../platform/ad_sdk/port';
 import { ScriptedAdsSdk } from '../platform/ad_sdk/scripted';
@@ -24,6 +25,8 @@ export interface Harness<A extends AdsSdk = ScriptedAdsSdk> {
   preferences: PreferenceStore;
   /** Lets pending promises (preference loads, ad callbacks at 0 ms) settle. */
   settle: (ms?: number) => Promise<void>;
+  /** What the features share (the reading round, the settings). */
+  state: AppState;
 }
 
 export interface HarnessOptions {
@@ -61,7 +64,7 @@ export function renderApp(first: ReactElement, opts: HarnessOptions & { ads?: Ad
   const ads = opts.ads ?? new ScriptedAdsSdk();
   const storeCalls: [string, string][] = [];
   const logs: string[] = [];
-  const { navigator, services } = renderStack({
+  const { navigator, services, state } = renderStack({
     first,
     activity: opts.activity,
     wakeLock: opts.wakeLock,
@@ -83,7 +86,7 @@ export function renderApp(first: ReactElement, opts: HarnessOptions & { ads?: Ad
       await vi.advanceTimersByTimeAsync(ms);
     });
   };
-  return { nav: navigator, ads, storeCalls, logs, preferences: services.preferences, settle };
+  return { nav: navigator, ads, storeCalls, logs, preferences: services.preferences, settle, state };
 }
 
 /** Renders the app as `createApp` makes it from `options` (by default the browser's motion and plain services): for tests of the stack itself. */
