@@ -33,12 +33,14 @@ async function share(options: { text?: string; files?: string[] }): Promise<Shar
 }
 
 /** A blob's bytes as base64, the form the Filesystem plugin writes on a phone. */
-export async function base64Of(data: Blob): Promise<string> {
-  const bytes = new Uint8Array(await data.arrayBuffer());
-  let binary = '';
-  // in chunks: one call with every byte as an argument overflows the stack for a picture
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
+export function base64Of(data: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    // a data: address, "data:image/png;base64," and the bytes
+    reader.onload = () => resolve(String(reader.result).slice(String(reader.result).indexOf(',') + 1));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(data);
+  });
 }
 
 export const nativeSharing: Sharing = {
