@@ -7,6 +7,7 @@
 import './styles/fonts.css';
 import './styles/app.css';
 import './styles/hatim.css';
+import './styles/favourites.css';
 
 const markup = document.querySelector<HTMLElement>('.boot-splash');
 
