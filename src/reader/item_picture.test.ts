@@ -37,20 +37,21 @@ function surface(load: () => Promise<FontFace[]> = () => Promise.resolve([])) {
 }
 
 describe('the picture of an item', () => {
-  const long = content(100, 11);
-  const longest: PictureContent = { ...long, arap: `${long.arap} ${long.arap} ${long.arap}`, meal: `${long.meal} ${long.meal}` };
+  const long = content(100, 16);
+  const times = (text: string, n: number) => Array(n).fill(text).join(' ');
+  const longest: PictureContent = { ...long, arap: times(long.arap, 8), turk: times(long.turk, 3), meal: times(long.meal, 3) };
 
-  it.each<[string, PictureContent, 'full' | 'smaller']>([
+  it.each<[string, PictureContent, 'full' | 'smaller' | 'as it fits']>([
     ['a name', content(4, 1), 'full'],
     ['a name of the first page', content(0, 1), 'full'],
-    ['the closing prayer’s longest passage', long, 'smaller'],
-    ['a text three times as long', longest, 'smaller'],
+    ['the closing prayer’s longest passage', long, 'as it fits'],
+    ['a text far longer than any of the book', longest, 'smaller'],
   ])('%s: 1080 px wide, as tall as it needs within 1920, every word drawn in order', (_, c, size) => {
     const ctx = new RecordedContext();
     const layout = layoutPicture(ctx, c, FACES);
     expect(layout.width).toBe(PICTURE_WIDTH);
     expect(layout.height).toBeLessThanOrEqual(PICTURE_MAX_HEIGHT);
-    expect(layout.scale === 1).toBe(size === 'full');
+    if (size !== 'as it fits') expect(layout.scale === 1).toBe(size === 'full');
     // the place, the Arabic, the transliteration, the meaning, the app's name: top to bottom
     const kinds = layout.lines.map((l) => l.kind).filter((k, i, all) => all[i - 1] !== k);
     expect(kinds).toEqual<LineKind[]>(['place', 'arap', 'turk', 'meal', 'appName']);

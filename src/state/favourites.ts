@@ -5,8 +5,7 @@
  * range is dropped on its own, so one bad entry never costs the others.
  */
 import type { PreferenceStore } from '../platform/preferences';
-import { itemLines } from '../strings/items';
-import { LAST_PAGE } from '../strings/strings';
+import { LAST_PAGE, pageItems } from '../strings/strings';
 
 export const KEY_FAVORILER = 'favoriler';
 
@@ -18,7 +17,8 @@ export interface Favourite {
 }
 
 const isPage = (n: unknown): n is number => Number.isInteger(n) && (n as number) >= 0 && (n as number) <= LAST_PAGE;
-const isItemOf = (page: number, n: unknown): n is number => Number.isInteger(n) && (n as number) >= 1 && (n as number) <= itemLines(page).length;
+/** A numbered item of the page: a name, or a passage of the closing prayer (the petition and the refrain have none). */
+const isItemOf = (page: number, n: unknown): n is number => Number.isInteger(n) && (n as number) >= 1 && pageItems(page).some((i) => i.number === n);
 
 const byPlace = (a: Favourite, b: Favourite) => a.page - b.page || a.item - b.item;
 

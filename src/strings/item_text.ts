@@ -1,34 +1,24 @@
 /**
- * One item of a page as text: what it says in each version, without its number and ornament, and
- * its place ("5. Bab · 1"). What a favourite, a copy and a shared picture show.
+ * One item of a page as plain text: what it says in each version, on one line each (without its
+ * number and ornament), and its place ("5. Bab · 1"). What a favourite, a copy and a shared
+ * picture show.
  */
-import { itemLine, itemLines, VERSIONS, type Version } from './items';
-import { LAST_PAGE, ORNAMENT, pageItems, Strings } from './strings';
+import type { Version } from './items';
+import { ORNAMENT, pageItems, Strings } from './strings';
 
 export type ItemText = Record<Version, string>;
 
 const NUMBER = /^\d+- /;
+const oneLine = (text: string) => text.split('\n').map((l) => l.trim()).filter(Boolean).join(' ');
 
-/** The item's three versions; null when the page has no item of that number. */
+/** The numbered item's three versions; null when the page has no item of that number. */
 export function itemText(page: number, number: number): ItemText | null {
-  if (page === LAST_PAGE) {
-    const passage = itemLines(page).find((i) => i.number === number);
-    if (!passage) return null;
-    const texts = { arap: Strings.babarap[page], turk: Strings.babturk[page], meal: Strings.babmeal[page] };
-    const text = {} as ItemText;
-    for (const v of VERSIONS) {
-      const lines = texts[v].split('\n');
-      text[v] = passage.lines[v].map((l) => itemLine(lines[l])).join(' ');
-    }
-    return text;
-  }
-  // a section's cards, without the petition that the composed transliteration joins to its first name
-  const card = pageItems(page)?.find((i) => i.number === number);
-  if (!card) return null;
+  const item = pageItems(page).find((i) => i.number === number);
+  if (!item) return null;
   return {
-    arap: card.arap.replace(ORNAMENT, '').trim(),
-    turk: card.turk.replace(NUMBER, ''),
-    meal: (card.meal ?? '').replace(NUMBER, ''),
+    arap: oneLine(item.arap.replaceAll(ORNAMENT, '')),
+    turk: oneLine(item.turk.replace(NUMBER, '')),
+    meal: oneLine((item.meal ?? '').replace(NUMBER, '')),
   };
 }
 
