@@ -12,6 +12,7 @@ import { connectWakeLock, noWakeLock, type AppActivity } from './platform/wake_l
 import { readerPage } from './reader/reader_page';
 import { MyApp } from './splash/splash';
 import { AppStateContext, type AppState } from './state/app_state';
+import { Favourites } from './state/favourites';
 
 export interface AppOptions extends PlatformParts {
   /** The first screen: the splash unless given. */
@@ -61,7 +62,9 @@ export function createApp({
   connectSystemBars(navigator, (screen, dark) => barsLook(screen === MyApp, dark), systemBars);
   connectWakeLock(navigator, (screen) => readerPage(screen) !== null, wakeLock, activity);
   offlineCopy?.();
-  return { navigator, aheadBuilder, services, state: { hatim } };
+  const favourites = new Favourites(services.preferences);
+  void favourites.load();
+  return { navigator, aheadBuilder, services, state: { hatim, favourites } };
 }
 
 /** The column's width where it is narrower than the window (a wide window), else none. */

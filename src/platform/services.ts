@@ -6,7 +6,9 @@
 import { createContext, useContext } from 'react';
 import type { AdsSdk } from './ad_sdk/port';
 import { createNoAdsSdk } from './ad_sdk/none';
+import { webClipboard, type Clipboard } from './clipboard';
 import { PreferenceStore, type PreferenceBackend } from './preferences';
+import { webSharing, type Sharing } from './share';
 import type { StoreLauncher } from './store';
 import { webStoreLauncher } from './store';
 import { Toasts } from './toast';
@@ -29,6 +31,10 @@ export interface Services {
   preferences: PreferenceStore;
   /** The toasts on screen. */
   toasts: Toasts;
+  /** The system clipboard, for plain text. */
+  clipboard: Clipboard;
+  /** The system's share sheet, for text and files. */
+  sharing: Sharing;
 }
 
 export interface ServiceParts extends Partial<Omit<Services, 'preferences' | 'toasts'>> {
@@ -39,8 +45,12 @@ export interface ServiceParts extends Partial<Omit<Services, 'preferences' | 'to
 /** Builds the services, each part given or the browser's plain default. */
 export function createServices(parts: ServiceParts = {}): Services {
   const { preferenceBackend = null, ...rest } = parts;
+  const clipboard = rest.clipboard ?? webClipboard();
   return {
     ads: createNoAdsSdk(),
+    clipboard,
+    // text the browser cannot share goes to the clipboard the app has
+    sharing: webSharing(clipboard),
     adPlatform: 'web',
     store: webStoreLauncher,
     log: (line) => console.log(line),

@@ -1,7 +1,42 @@
+import { mdiStar } from '@mdi/js';
+import { useSyncExternalStore } from 'react';
+import { Icon } from '../platform/icon';
+import { TapButton } from '../platform/taps_only';
+import { useAppState } from '../state/app_state';
 import type { PageItem } from '../strings/items';
 
-/** The item view ("Satır satır"): a card per item, its Arabic, transliteration and meaning together; the found one marked. */
-export function ItemCards({ items, fonta, fontt, found }: { items: readonly PageItem[]; fonta: number; fontt: number; found?: number }) {
+export const ITEM_ACTIONS = 'İşlemler';
+
+/**
+ * The item view ("Satır satır"): a card per item, its Arabic, transliteration and meaning together;
+ * the found one marked. A name's card ends with its actions' button ("⋯"), a favourite's with a
+ * star beside it; the petition and the refrain have none.
+ */
+export function ItemCards({
+  page,
+  items,
+  fonta,
+  fontt,
+  found,
+  onActions,
+}: {
+  page: number;
+  items: readonly PageItem[];
+  fonta: number;
+  fontt: number;
+  found?: number;
+  onActions?: (number: number) => void;
+}) {
+  const { favourites } = useAppState();
+  // the page's favourite numbers as one string: the cards redraw only when those change
+  const starred = useSyncExternalStore(favourites.subscribe, () =>
+    favourites
+      .getSnapshot()
+      .list.filter((f) => f.page === page)
+      .map((f) => f.item)
+      .join(','),
+  );
+  const isStarred = new Set(starred.split(',').map(Number));
   return items.map((item, k) => (
     <section
       key={k}
@@ -19,6 +54,18 @@ export function ItemCards({ items, fonta, fontt, found }: { items: readonly Page
         <p className="text-latin item-meal" style={{ fontSize: fontt }}>
           {item.meal}
         </p>
+      )}
+      {item.number !== null && onActions && (
+        <div className="item-foot">
+          {isStarred.has(item.number) && (
+            <span className="item-star" role="img" aria-label="Favori">
+              <Icon path={mdiStar} size={18} />
+            </span>
+          )}
+          <TapButton className="item-actions" aria-label={ITEM_ACTIONS} title={ITEM_ACTIONS} onTap={() => onActions(item.number!)}>
+            ⋯
+          </TapButton>
+        </div>
       )}
     </section>
   ));

@@ -1,20 +1,66 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { useRef } from 'react';
-import { lineOfCaret, useItemPress } from './item_press';
+import { foundSpans, VERSIONS, type Version } from '../strings/items';
+import { LAST_PAGE, pageItems, Strings } from '../strings/strings';
+import { itemAtPosition, positionOfCaret, useItemPress, type TextPosition } from './item_press';
 
-describe('the line at a caret', () => {
+describe('the place of a caret in a text', () => {
   const p = document.createElement('p');
   p.innerHTML = 'one\ntwo<mark>\nthree</mark>\nfour';
   const [first, mark, last] = [p.childNodes[0], p.childNodes[1].firstChild!, p.childNodes[2]];
-  it.each<[string, Node, number, number | null]>([
-    ['the start', first, 0, 0],
-    ['the end of the first line', first, 3, 0],
-    ['past its line break', first, 4, 1],
-    ['inside a mark', mark, 3, 2],
-    ['after the mark', last, 2, 3],
+  it.each<[string, Node, number, TextPosition | null]>([
+    ['the start', first, 0, { line: 0, column: 0 }],
+    ['the end of the first line', first, 3, { line: 0, column: 3 }],
+    ['past its line break', first, 5, { line: 1, column: 1 }],
+    ['inside a mark', mark, 3, { line: 2, column: 2 }],
+    ['after the mark', last, 2, { line: 3, column: 1 }],
     ['a node elsewhere', document.createTextNode('x'), 0, null],
-  ])('%s', (_, node, offset, line) => {
-    expect(lineOfCaret(p, { node, offset })).toBe(line);
+    ['an element, not a text', p, 1, null],
+  ])('%s', (_, node, offset, position) => {
+    expect(positionOfCaret(p, { node, offset })).toEqual(position);
+  });
+});
+
+describe('the item at a place of a page’s text', () => {
+  const texts = { arap: Strings.babarap, turk: Strings.babturk, meal: Strings.babmeal };
+  const lines = (page: number, v: Version) => texts[v][page].split('\n');
+
+  it('is the item that stands there, for every place of every item of the book', () => {
+    const wrong: string[] = [];
+    for (let page = 0; page <= LAST_PAGE; page++) {
+      const items = pageItems(page);
+      for (const v of VERSIONS) {
+        const spans = foundSpans(items, v, lines(page, v));
+        items.forEach((item, k) => {
+          if (item.number === null) return;
+          for (const { line, from, to } of spans[k]) {
+            for (const column of [from, Math.floor((from + to) / 2), to - 1]) {
+              const found = itemAtPosition(items, v, lines(page, v), { line, column });
+              if (found !== item.number) wrong.push(`${page} ${v} ${line}:${column} ${found} not ${item.number}`);
+            }
+          }
+        });
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each<[string, number, Version, (lines: string[]) => number]>([
+    ['the petition’s own line', 4, 'arap', (l) => l.findIndex((t) => t.includes('أَسْأَلُكَ'))],
+    ['the refrain', 4, 'turk', (l) => l.findIndex((t) => t.includes('Sübhâneke'))],
+    ['a blank line', 4, 'meal', (l) => l.findIndex((t) => t.trim() === '')],
+  ])('is none on %s', (_, page, v, lineOf) => {
+    const all = lines(page, v);
+    const line = lineOf(all);
+    expect(line).toBeGreaterThanOrEqual(0);
+    expect(itemAtPosition(pageItems(page), v, all, { line, column: 2 })).toBeNull();
+  });
+
+  it('is the name on the whole of its line, a petition that runs into it included', () => {
+    const all = lines(4, 'turk');
+    const line = all.findIndex((t) => t.includes('Hannân'));
+    expect(all[line]).toMatch(/es’elüke/);
+    expect(itemAtPosition(pageItems(4), 'turk', all, { line, column: all[line].indexOf('es’elüke') })).toBe(1);
   });
 });
 

@@ -6,6 +6,7 @@
  */
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { TAP_MS, TAP_SLOP_PX } from '../platform/taps_only';
+import { foundSpans, type PageItem, type Version } from '../strings/items';
 
 /** Where a point of the window falls in the element's text: the text node and the offset in it. */
 export function caretAt(doc: Document, x: number, y: number): { node: Node; offset: number } | null {
@@ -15,19 +16,47 @@ export function caretAt(doc: Document, x: number, y: number): { node: Node; offs
   return range ? { node: range.startContainer, offset: range.startOffset } : null;
 }
 
-/** The line (counted from 0, by the text's line breaks) of `el`'s text at a caret within it. */
-export function lineOfCaret(el: Element, caret: { node: Node; offset: number }): number | null {
-  if (!el.contains(caret.node)) return null;
+export interface TextPosition {
+  /** The line, counted from 0 by the text's line breaks. */
+  line: number;
+  /** The place within the line. */
+  column: number;
+}
+
+/** Where a caret within `el` stands in `el`'s text (its marks are no breaks in it). */
+export function positionOfCaret(el: Element, caret: { node: Node; offset: number }): TextPosition | null {
+  if (!el.contains(caret.node) || caret.node.nodeType !== Node.TEXT_NODE) return null;
   const walker = el.ownerDocument.createTreeWalker(el, NodeFilter.SHOW_TEXT);
   let before = 0;
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
     if (n === caret.node) {
-      const text = el.textContent!.slice(0, before + caret.offset);
-      return text.split('\n').length - 1;
+      const lines = el.textContent!.slice(0, before + caret.offset).split('\n');
+      return { line: lines.length - 1, column: lines.at(-1)!.length };
     }
     before += n.textContent!.length;
   }
   return null;
+}
+
+/**
+ * The number of the item at a position of a page's composed text in one version: a name's whole
+ * line is the name's (its number, its ornament, a petition that runs into it), a passage of the
+ * closing prayer only its own part of a line it shares (the space between two is the nearer's).
+ * Null on a line no numbered item stands on: the petition, the refrain, a blank line.
+ */
+export function itemAtPosition(items: readonly PageItem[], version: Version, lines: readonly string[], { line, column }: TextPosition): number | null {
+  const spans = foundSpans(items, version, lines);
+  let nearest: number | null = null;
+  let nearestDistance = Infinity;
+  for (const [k, item] of items.entries()) {
+    if (item.number === null) continue;
+    for (const span of spans[k]) {
+      if (span.line !== line) continue;
+      const distance = column < span.from ? span.from - column : column >= span.to ? column - span.to + 1 : 0;
+      if (distance < nearestDistance) [nearest, nearestDistance] = [item.number, distance];
+    }
+  }
+  return nearest;
 }
 
 /** How far apart the points are that the context-menu key tries, from the top of the view down. */

@@ -1,9 +1,12 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { useSwipe, type SwipeDirection } from '../platform/swipe';
-import type { Version } from '../strings/items';
-import { pageItems } from '../strings/strings';
+import { VERSIONS, type Version } from '../strings/items';
+import { pageItems, Strings } from '../strings/strings';
 import { ItemCards } from './item_cards';
+import { caretAt, itemAtPosition, positionOfCaret, useItemPress } from './item_press';
 import { ThreeCards } from './three_cards';
+
+const TEXTS: Record<Version, () => string[]> = { arap: () => Strings.babarap, turk: () => Strings.babturk, meal: () => Strings.babmeal };
 
 /**
  * The page's three texts, or its items one card each; a tap on the bar, which changes only the
@@ -18,6 +21,7 @@ export const ReadBody = memo(function ReadBody({
   onSwipe,
   foundItem,
   foundIn = 'arap',
+  onItemActions,
 }: {
   page: number;
   itemView: boolean;
@@ -27,9 +31,25 @@ export const ReadBody = memo(function ReadBody({
   onSwipe: (direction: SwipeDirection) => void;
   foundItem?: number;
   foundIn?: Version;
+  /** Opens the actions of the item of that number: its card's button, a long press on its line. */
+  onItemActions?: (number: number) => void;
 }) {
   const ref = useRef<HTMLElement>(null);
   useSwipe(ref, onSwipe);
+  // the item of the three texts at a point of the window: the text under it, the line and place there
+  const itemAt = useCallback(
+    (x: number, y: number) => {
+      const doc = ref.current!.ownerDocument;
+      const text = doc.elementFromPoint(x, y)?.closest<HTMLElement>('[data-version]');
+      const caret = text && ref.current!.contains(text) ? caretAt(doc, x, y) : null;
+      const position = caret && positionOfCaret(text!, caret);
+      const version = text?.dataset.version as Version | undefined;
+      if (!position || !version || !VERSIONS.includes(version)) return null;
+      return itemAtPosition(pageItems(page), version, TEXTS[version]()[page].split('\n'), position);
+    },
+    [page],
+  );
+  useItemPress(ref, itemAt, (n: number) => onItemActions?.(n), !itemView && !!onItemActions);
   // the other view starts at the page's top, as a page does: the old offset would land anywhere in it
   const shownView = useRef(itemView);
   useLayoutEffect(() => {
@@ -50,7 +70,7 @@ export const ReadBody = memo(function ReadBody({
   return (
     <main className="read-body" ref={ref} tabIndex={0} aria-label="Sayfa metni" style={{ paddingBottom }}>
       {itemView ? (
-        <ItemCards items={pageItems(page)} fonta={fonta} fontt={fontt} found={foundItem} />
+        <ItemCards page={page} items={pageItems(page)} fonta={fonta} fontt={fontt} found={foundItem} onActions={onItemActions} />
       ) : (
         <ThreeCards page={page} fonta={fonta} fontt={fontt} found={foundItem} />
       )}

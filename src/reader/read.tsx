@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { createRef, memo } from 'react';
 import { mdiContentSave, mdiFormatListBulleted } from '@mdi/js';
 import { BottomBanner } from '../ads/bottom_banner';
 import { Interstitial } from '../ads/interstitial';
@@ -13,7 +13,11 @@ import { BackArrow } from '../ui/back_arrow';
 import { Menu } from '../menu/menu';
 import { BottomBar } from './bottom_bar';
 import { ReadBody } from './page_body';
-import { useAppState, type ReadingRound } from '../state/app_state';
+import { useAppState, type AppState } from '../state/app_state';
+import type { Favourites } from '../state/favourites';
+import { itemPlace } from '../strings/item_text';
+import { copyItem, shareItemPicture, shareItemText, toggleFavourite, type ItemActionParts } from './item_actions';
+import { ItemSheet, type ItemAction } from './item_sheet';
 import { KEY_FONT, KEY_FONT_ARAP, KEY_SATIR_SATIR, KEY_SAYFA, maxFont, maxFontArap, MIN_ARAP, MIN_LATIN } from '../state/reading_prefs';
 
 export interface ReadProps {
@@ -25,7 +29,10 @@ export interface ReadProps {
   gelenfonta: number;
   /** One card per item ("Satır satır") rather than the three texts. */
   itemView?: boolean;
-  /** Opened from the search, or turned to from a page that was: back returns to the search. */
+  /**
+   * Opened from a list of items (the search, the favourites), or turned to from a page that was:
+   * back returns to the list.
+   */
   fromSearch?: boolean;
   /**
    * The number of an item of the page, as the search shows it, to scroll to and mark for a
@@ -51,11 +58,17 @@ export class _ReadState extends ScreenState<ReadProps> {
   readonly banner = new BottomBanner(this, { band: true });
   /** Shown on a turn away from a page whose index is a multiple of 10. */
   readonly interstitial: Interstitial;
+  /** The item whose actions are open in the sheet above the bar, by its number; none while it is closed. */
+  sheetItem: number | null = null;
+  private sheetBottom = 0;
+  private readonly favourites: Favourites;
+  private readonly frame = createRef<HTMLDivElement>();
 
-  /** `hatim` is told while a full-screen ad covers the page. */
-  constructor(widget: ReadProps, hatim: ReadingRound) {
+  /** `hatim` is told while a full-screen ad covers the page; `favourites` are marked and changed here. */
+  constructor(widget: ReadProps, { hatim, favourites }: AppState) {
     super();
     this.interstitial = new Interstitial(this, hatim);
+    this.favourites = favourites;
     this.widget = widget;
     this.fontt = widget.gelenfontt;
     this.fonta = widget.gelenfonta;
@@ -79,16 +92,18 @@ export class _ReadState extends ScreenState<ReadProps> {
   }
 
   /**
-   * A back press opens a new reading menu in the reader's place and stores nothing; a reader
-   * reached from the search goes back to it, as it was left.
+   * A back press closes the item sheet where it is open; else it opens a new reading menu in the
+   * reader's place and stores nothing, and a reader reached from a list goes back to it, as it was
+   * left.
    */
   onBack = () => {
-    if (this.widget.fromSearch) this.navigator.pop();
+    if (this.sheetItem !== null) this.closeSheet();
+    else if (this.widget.fromSearch) this.navigator.pop();
     else this.navigator.pushReplacement(<Menu />);
   };
 
   private onKey = (e: KeyboardEvent) => {
-    if (e.altKey || e.ctrlKey || e.metaKey || !this.takesInput) return;
+    if (e.altKey || e.ctrlKey || e.metaKey || !this.takesInput || this.sheetItem !== null) return;
     if (e.key === 'ArrowLeft') this._changeIndex(0);
     else if (e.key === 'ArrowRight') this._changeIndex(3);
     else return;
@@ -176,6 +191,41 @@ export class _ReadState extends ScreenState<ReadProps> {
 
   private onBarTap = (index: number) => this._changeIndex(index);
 
+  /** Opens the sheet of the item's actions above the bar. */
+  private openSheet = (number: number) => {
+    if (!this.takesInput) return;
+    const dock = this.frame.current?.querySelector<HTMLElement>('.bottom-dock');
+    this.setState(() => {
+      this.sheetItem = number;
+      this.sheetBottom = dock?.offsetHeight ?? 0;
+    });
+  };
+
+  private closeSheet = () => this.setState(() => (this.sheetItem = null));
+
+  /** The faces the reader sets its texts in, for the picture of an item. */
+  private faces() {
+    const face = (selector: string, fallback: string) => {
+      const el = this.frame.current?.querySelector(selector);
+      return (el && getComputedStyle(el).fontFamily) || fallback;
+    };
+    return { arabic: face('.text-arabic', 'arapca, serif'), latin: face('.text-latin', 'sans-serif') };
+  }
+
+  /** An action of the sheet: it closes, and the action is carried out (its toast says how it went). */
+  private onItemAction = (action: ItemAction) => {
+    if (this.sheetItem === null) return;
+    const item = { page: this.widget.gelenid, item: this.sheetItem };
+    const faces = action === 'sharePicture' ? this.faces() : null;
+    this.closeSheet();
+    const { clipboard, sharing, toasts } = this.services;
+    const parts: ItemActionParts = { favourites: this.favourites, clipboard, sharing, toasts };
+    if (action === 'favourite') void toggleFavourite(parts, item);
+    else if (action === 'copy') void copyItem(parts, item);
+    else if (action === 'shareText') void shareItemText(parts, item);
+    else void shareItemPicture(parts, item, faces!);
+  };
+
   /** A sideways swipe on the page is "İleri" from right to left, "Geri" from left to right. */
   private onSwipe = (direction: SwipeDirection) => this._changeIndex(direction === 'left' ? 3 : 0);
 
@@ -193,7 +243,7 @@ export class _ReadState extends ScreenState<ReadProps> {
     const fabHeight = h(130);
     return (
       <div className="screen read-screen">
-        <div className="read-frame">
+        <div className="read-frame" ref={this.frame}>
           <ReadTitleBar
             title={Strings.bab[page]}
             fontSize={sp(40)}
@@ -209,6 +259,7 @@ export class _ReadState extends ScreenState<ReadProps> {
             onSwipe={this.onSwipe}
             foundItem={this.widget.foundItem}
             foundIn={this.widget.foundIn}
+            onItemActions={this.openSheet}
           />
           <TapsOnly className="bottom-dock">
             <TapButton
@@ -222,6 +273,15 @@ export class _ReadState extends ScreenState<ReadProps> {
             </TapButton>
             {this.bottomNavigationBar()}
           </TapsOnly>
+          {this.sheetItem !== null && (
+            <ItemSheet
+              place={itemPlace(page, this.sheetItem)}
+              favourite={this.favourites.has({ page, item: this.sheetItem })}
+              onAction={this.onItemAction}
+              onClose={this.closeSheet}
+              bottom={this.sheetBottom}
+            />
+          )}
         </div>
         {this.reklam()}
       </div>
@@ -254,6 +314,6 @@ const ReadTitleBar = memo(function ReadTitleBar({
 
 /** The reader: one page's title and its three texts (or its items, a card each), for the screen's whole life. */
 export function Read(props: ReadProps) {
-  const { hatim } = useAppState();
-  return useScreenState(() => new _ReadState(props, hatim), props).build();
+  const state = useAppState();
+  return useScreenState(() => new _ReadState(props, state), props).build();
 }

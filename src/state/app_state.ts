@@ -6,6 +6,7 @@
  * feature's stored data) adds its part the same way.
  */
 import { createContext, useContext } from 'react';
+import type { Favourites } from './favourites';
 
 /** The current round of reading the whole text, as the section list shows it. */
 export interface HatimView {
@@ -29,6 +30,8 @@ export interface ReadingRound {
 
 export interface AppState {
   hatim: ReadingRound;
+  /** The items the reader keeps: the reader marks and changes them, the favourites screen lists them. */
+  favourites: Favourites;
 }
 
 export const AppStateContext = createContext<AppState | null>(null);

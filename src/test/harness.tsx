@@ -4,10 +4,12 @@ import type { ReactElement } from 'react';
 import { App, createApp, type AppOptions, type AppParts } from '../app';
 import type { AdsSdk } from '../platform/ad_sdk/port';
 import { ScriptedAdsSdk } from '../platform/ad_sdk/scripted';
+import { ScriptedClipboard } from '../platform/clipboard';
 import { instantMotion, type Motion } from '../platform/motion';
 import type { NavigatorController } from '../platform/navigator';
 import type { PreferenceBackend } from '../platform/preferences';
 import type { PlatformName } from '../platform/services';
+import { ScriptedSharing } from '../platform/share';
 import type { AppActivity, ScreenWakeLock } from '../platform/wake_lock';
 import { setWindowSize } from './window';
 
@@ -18,6 +20,9 @@ export interface Harness<A extends AdsSdk = ScriptedAdsSdk> {
   ads: A;
   storeCalls: [string, string][];
   logs: string[];
+  /** What was copied, and what shared (the system's sheet answering as told). */
+  clipboard: ScriptedClipboard;
+  sharing: ScriptedSharing;
   /** Lets pending promises (preference loads, ad callbacks at 0 ms) settle. */
   settle: (ms?: number) => Promise<void>;
 }
@@ -39,11 +44,12 @@ export interface HarnessOptions {
 /**
  * Renders the app as `createApp` sets it up for `main.tsx`, with `first` as its only route: the
  * real preference plugin (its web implementation over jsdom's localStorage), a scripted ad SDK
- * unless another is given, and a recording store launcher and log. Moves run their whole course at
- * once (hand-over and end included), screens are built ahead of time, and the reader on top counts
- * towards the round and holds the wake lock when one is given (the app in the foreground unless
- * `activity` says otherwise), as in the app; no system back action is connected (a test calls
- * `nav.back()`), and there are no system bars and no offline copy. Tests use fake timers.
+ * unless another is given, a recording store launcher and log, and a scripted clipboard and share
+ * sheet. Moves run their whole course at once (hand-over and end included), screens are built
+ * ahead of time, and the reader on top counts towards the round and holds the wake lock when one
+ * is given (the app in the foreground unless `activity` says otherwise), as in the app; no system
+ * back action is connected (a test calls `nav.back()`), and there are no system bars and no
+ * offline copy. Tests use fake timers.
  * Taps reach React as they do in the app.
  */
 export function renderApp(first: ReactElement, opts?: HarnessOptions & { ads?: undefined }): Harness;
@@ -53,6 +59,8 @@ export function renderApp(first: ReactElement, opts: HarnessOptions & { ads?: Ad
   const ads = opts.ads ?? new ScriptedAdsSdk();
   const storeCalls: [string, string][] = [];
   const logs: string[] = [];
+  const clipboard = new ScriptedClipboard();
+  const sharing = new ScriptedSharing();
   const { navigator } = renderStack({
     first,
     activity: opts.activity,
@@ -66,6 +74,8 @@ export function renderApp(first: ReactElement, opts: HarnessOptions & { ads?: Ad
       log: (line) => logs.push(line),
       hasSystemBack: opts.hasSystemBack ?? true,
       preferenceBackend: opts.backend ?? Preferences,
+      clipboard,
+      sharing,
     },
   });
   const settle = async (ms = 0) => {
@@ -73,7 +83,7 @@ export function renderApp(first: ReactElement, opts: HarnessOptions & { ads?: Ad
       await vi.advanceTimersByTimeAsync(ms);
     });
   };
-  return { nav: navigator, ads, storeCalls, logs, settle };
+  return { nav: navigator, ads, storeCalls, logs, clipboard, sharing, settle };
 }
 
 /** Renders the app as `createApp` makes it from `options` (by default the browser's motion and plain services): for tests of the stack itself. */
