@@ -8,6 +8,7 @@ import { useEffect, useId, useRef, useSyncExternalStore, type KeyboardEvent } fr
 import { Icon } from '../platform/icon';
 import { sp } from '../platform/scale';
 import { TapButton } from '../platform/taps_only';
+import { keepTabWithin } from '../ui/focus';
 import { useAppState } from '../state/app_state';
 import { PAGE_COUNT } from '../strings/strings';
 
@@ -58,11 +59,7 @@ export function NewRoundDialog({ onAnswer }: { onAnswer: (clear: boolean) => voi
   }, []);
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Escape') onAnswer(false);
-    if (e.key !== 'Tab') return;
-    const buttons = [...box.current!.querySelectorAll('button')];
-    const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
-    e.preventDefault();
-    buttons[(at + (e.shiftKey ? buttons.length - 1 : 1)) % buttons.length].focus();
+    keepTabWithin(e, box.current!);
   };
   return (
     <div className="dialog-scrim" onClick={(e) => e.target === e.currentTarget && onAnswer(false)}>

@@ -3,9 +3,10 @@
  * beside it and (through the screen's own back handling) on back. It takes the focus while it is
  * open, keeps Tab within it and gives the focus back when it closes.
  */
-import { useEffect, useId, useRef, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, type CSSProperties } from 'react';
 import { Icon } from '../platform/icon';
 import { TapButton } from '../platform/taps_only';
+import { keepTabWithin } from './focus';
 
 export interface SheetAction {
   label: string;
@@ -51,13 +52,6 @@ export function ActionSheet({
   useEffect(() => {
     box.current?.querySelector('button')?.focus({ preventScroll: true });
   }, [step]);
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'Tab') return;
-    const buttons = [...box.current!.querySelectorAll('button')];
-    const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
-    e.preventDefault();
-    buttons[(at + (e.shiftKey ? buttons.length - 1 : 1)) % buttons.length].focus();
-  };
   return (
     <div className="sheet-scrim" onClick={(e) => e.target === e.currentTarget && onClose()}>
       <div
@@ -67,7 +61,7 @@ export function ActionSheet({
         aria-modal="true"
         aria-labelledby={titleId}
         style={{ '--sheet-bottom': `${bottom}px` } as CSSProperties}
-        onKeyDown={onKeyDown}
+        onKeyDown={(e) => keepTabWithin(e, box.current!)}
       >
         <p id={titleId} className="action-sheet-title">
           {title}
