@@ -14,10 +14,7 @@ import { Menu } from '../menu/menu';
 import { BottomBar } from './bottom_bar';
 import { ReadBody } from './page_body';
 import { useAppState, type AppState } from '../state/app_state';
-import type { Favourites } from '../state/favourites';
-import { itemPlace } from '../strings/item_text';
-import { copyItem, shareItemPicture, shareItemText, toggleFavourite, type ItemActionParts } from './item_actions';
-import { ItemSheet, type ItemAction } from './item_sheet';
+import { ItemSheetHost } from './item_sheet';
 import { KEY_FONT, KEY_FONT_ARAP, KEY_SATIR_SATIR, KEY_SAYFA, maxFont, maxFontArap, MIN_ARAP, MIN_LATIN } from '../state/reading_prefs';
 
 export interface ReadProps {
@@ -58,17 +55,15 @@ export class _ReadState extends ScreenState<ReadProps> {
   readonly banner = new BottomBanner(this, { band: true });
   /** Shown on a turn away from a page whose index is a multiple of 10. */
   readonly interstitial: Interstitial;
-  /** The item whose actions are open in the sheet above the bar, by its number; none while it is closed. */
-  sheetItem: number | null = null;
-  private sheetBottom = 0;
-  private readonly favourites: Favourites;
   private readonly frame = createRef<HTMLDivElement>();
+  /** An item's actions, in a sheet above the bar. */
+  readonly sheet: ItemSheetHost;
 
   /** `hatim` is told while a full-screen ad covers the page; `favourites` are marked and changed here. */
   constructor(widget: ReadProps, { hatim, favourites }: AppState) {
     super();
     this.interstitial = new Interstitial(this, hatim);
-    this.favourites = favourites;
+    this.sheet = new ItemSheetHost(this, widget.gelenid, favourites, this.frame);
     this.widget = widget;
     this.fontt = widget.gelenfontt;
     this.fonta = widget.gelenfonta;
@@ -97,13 +92,13 @@ export class _ReadState extends ScreenState<ReadProps> {
    * left.
    */
   onBack = () => {
-    if (this.sheetItem !== null) this.closeSheet();
+    if (this.sheet.isOpen) this.sheet.close();
     else if (this.widget.fromSearch) this.navigator.pop();
     else this.navigator.pushReplacement(<Menu />);
   };
 
   private onKey = (e: KeyboardEvent) => {
-    if (e.altKey || e.ctrlKey || e.metaKey || !this.takesInput || this.sheetItem !== null) return;
+    if (e.altKey || e.ctrlKey || e.metaKey || !this.takesInput || this.sheet.isOpen) return;
     if (e.key === 'ArrowLeft') this._changeIndex(0);
     else if (e.key === 'ArrowRight') this._changeIndex(3);
     else return;
@@ -191,41 +186,6 @@ export class _ReadState extends ScreenState<ReadProps> {
 
   private onBarTap = (index: number) => this._changeIndex(index);
 
-  /** Opens the sheet of the item's actions above the bar. */
-  private openSheet = (number: number) => {
-    if (!this.takesInput) return;
-    const dock = this.frame.current?.querySelector<HTMLElement>('.bottom-dock');
-    this.setState(() => {
-      this.sheetItem = number;
-      this.sheetBottom = dock?.offsetHeight ?? 0;
-    });
-  };
-
-  private closeSheet = () => this.setState(() => (this.sheetItem = null));
-
-  /** The faces the reader sets its texts in, for the picture of an item. */
-  private faces() {
-    const face = (selector: string, fallback: string) => {
-      const el = this.frame.current?.querySelector(selector);
-      return (el && getComputedStyle(el).fontFamily) || fallback;
-    };
-    return { arabic: face('.text-arabic', 'arapca, serif'), latin: face('.text-latin', 'sans-serif') };
-  }
-
-  /** An action of the sheet: it closes, and the action is carried out (its toast says how it went). */
-  private onItemAction = (action: ItemAction) => {
-    if (this.sheetItem === null) return;
-    const item = { page: this.widget.gelenid, item: this.sheetItem };
-    const faces = action === 'sharePicture' ? this.faces() : null;
-    this.closeSheet();
-    const { clipboard, sharing, toasts } = this.services;
-    const parts: ItemActionParts = { favourites: this.favourites, clipboard, sharing, toasts };
-    if (action === 'favourite') void toggleFavourite(parts, item);
-    else if (action === 'copy') void copyItem(parts, item);
-    else if (action === 'shareText') void shareItemText(parts, item);
-    else void shareItemPicture(parts, item, faces!);
-  };
-
   /** A sideways swipe on the page is "İleri" from right to left, "Geri" from left to right. */
   private onSwipe = (direction: SwipeDirection) => this._changeIndex(direction === 'left' ? 3 : 0);
 
@@ -259,7 +219,7 @@ export class _ReadState extends ScreenState<ReadProps> {
             onSwipe={this.onSwipe}
             foundItem={this.widget.foundItem}
             foundIn={this.widget.foundIn}
-            onItemActions={this.openSheet}
+            onItemActions={this.sheet.open}
           />
           <TapsOnly className="bottom-dock">
             <TapButton
@@ -273,15 +233,7 @@ export class _ReadState extends ScreenState<ReadProps> {
             </TapButton>
             {this.bottomNavigationBar()}
           </TapsOnly>
-          {this.sheetItem !== null && (
-            <ItemSheet
-              place={itemPlace(page, this.sheetItem)}
-              favourite={this.favourites.has({ page, item: this.sheetItem })}
-              onAction={this.onItemAction}
-              onClose={this.closeSheet}
-              bottom={this.sheetBottom}
-            />
-          )}
+          {this.sheet.view()}
         </div>
         {this.reklam()}
       </div>
