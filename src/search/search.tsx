@@ -9,7 +9,7 @@ import { useRoute } from '../platform/navigator';
 import { ScreenState, useScreenState } from '../platform/screen';
 import { TapButton } from '../platform/taps_only';
 import { matchRanges, prepareIndex, queryWords, search, type QueryWords, type Range, type SearchResult } from './search_index';
-import { Strings } from '../strings/strings';
+import { itemPlace } from '../strings/item_text';
 import { BackArrow } from '../ui/back_arrow';
 import { ReaderOpener } from '../reader/reader_opener';
 import { ItemRowLines, itemRowHeight, itemRowSizes } from '../ui/item_row';
@@ -81,7 +81,7 @@ export class _SearchState extends ScreenState {
     return (
       <TapButton className="result-card" onTap={() => void this.openResult(result)}>
         <ItemRowLines
-          place={`${Strings.bab[item.page]} · ${item.number}`}
+          place={itemPlace(item.page, item.number)}
           arap={marked(item.text.arap, arap)}
           turk={marked(item.text.turk, latin)}
           meal={marked(item.text.meal, latin)}
