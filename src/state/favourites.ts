@@ -22,7 +22,7 @@ const isItemOf = (page: number, n: unknown): n is number => Number.isInteger(n) 
 
 const byPlace = (a: Favourite, b: Favourite) => a.page - b.page || a.item - b.item;
 
-export const sameFavourite = (a: Favourite, b: Favourite) => a.page === b.page && a.item === b.item;
+const sameFavourite = (a: Favourite, b: Favourite) => a.page === b.page && a.item === b.item;
 
 /**
  * The stored favourites in page order, each once; null when nothing readable is stored (absent,
