@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // Checks, after `npm run build` and `npx cap sync`, that the Android and iOS projects carry what
 // the app needs: the app id and name, the AdMob application id setting and the release builds'
-// refusal of test ids, the version from package.json, every Capacitor plugin, the icons and
-// launch images, the daily reminder's permission and status bar icon (and no exact alarms), and
-// the web build itself with the file that names its ad unit ids.
+// refusal of test ids, the version from package.json, every Capacitor plugin (and those that
+// copying and sharing cannot do without), the file provider that hands a shared picture to other
+// apps, the icons and launch images, the daily reminder's permission and status bar icon (and no
+// exact alarms), and the web build itself with the file that names its ad unit ids.
 //
 //   node scripts/check-native.mjs [ROOT]   (the repository by default; prints every problem and
 //                                          exits 1 if there is one)
@@ -17,6 +18,9 @@ export const ADMOB_TEST_APP_IDS = {
   android: 'ca-app-pub-3940256099942544~3347511713',
   ios: 'ca-app-pub-3940256099942544~1458002511',
 };
+
+/** Plugins an item's copy and share stand on: missing from package.json, they would go unchecked. */
+export const SHARING_PLUGINS = ['@capacitor/clipboard', '@capacitor/share', '@capacitor/filesystem'];
 
 const ANDROID_RES = 'android/app/src/main/res';
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
@@ -78,9 +82,13 @@ export function checkNative(root) {
     problems.push(`package.json: ${e.message}`);
     return problems;
   }
-  const plugins = Object.keys(pkg.dependencies ?? {}).filter(
-    (name) => name !== '@capacitor/core' && existsSync(join(root, 'node_modules', name, 'android')),
-  );
+  const dependencies = Object.keys(pkg.dependencies ?? {});
+  for (const name of SHARING_PLUGINS) {
+    if (!dependencies.includes(name)) problems.push(`package.json: ${name} is not a dependency (copying and sharing need it)`);
+  }
+  const plugins = [
+    ...new Set([...dependencies.filter((name) => name !== '@capacitor/core' && existsSync(join(root, 'node_modules', name, 'android'))), ...SHARING_PLUGINS]),
+  ];
 
   // the configuration that `cap sync` copies into each project
   const copiedConfigs = {};
@@ -117,6 +125,11 @@ export function checkNative(root) {
     'no com.google.android.gms.ads.APPLICATION_ID meta-data set from ${admobAppId}',
   );
   expect(manifestPath, manifest, /android\.permission\.INTERNET/, 'no INTERNET permission (the ads need it)');
+  // the Share plugin hands a file to other apps through the app's file provider, and the picture
+  // of an item is written to the cache folder
+  expect(manifestPath, manifest, /<provider[^>]*android:authorities="\$\{applicationId\}\.fileprovider"/, 'no file provider ${applicationId}.fileprovider (the Share plugin shares files through it)');
+  const filePathsPath = `${ANDROID_RES}/xml/file_paths.xml`;
+  expect(filePathsPath, read(filePathsPath), /<cache-path\b[^>]*path="\.?\/?"/, 'the file provider does not expose the cache folder (a shared picture is written there)');
 
   // the daily reminder: it may post notifications (asked for from Android 13 on), it asks for no
   // exact alarm (an inexact daily one is enough, and the stores restrict those permissions), and

@@ -16,6 +16,7 @@ import { AppStateContext, type AppState } from './state/app_state';
 import { Appearance, ArabicFace } from './platform/appearance';
 import { connectSettings } from './settings/apply';
 import { SettingsStore } from './state/settings';
+import { Favourites } from './state/favourites';
 
 export interface AppOptions extends PlatformParts {
   /** The first screen: the splash unless given. */
@@ -69,6 +70,8 @@ export function createApp({
   connectSystemBars(navigator, (screen, look) => barsLook(screen === MyApp, look), systemBars, appearance);
   connectWakeLock(navigator, (screen) => readerPage(screen) !== null, wakeLock, activity);
   offlineCopy?.();
+  const favourites = new Favourites(services.preferences);
+  void favourites.load();
   const reminder = startReminder({
     navigator,
     preferences: services.preferences,
@@ -76,7 +79,7 @@ export function createApp({
     activity,
     started: () => navigator.top.element.type !== MyApp,
   });
-  return { navigator, aheadBuilder, services, state: { hatim, reminder, settings } };
+  return { navigator, aheadBuilder, services, state: { hatim, reminder, settings, favourites } };
 }
 
 /** The column's width where it is narrower than the window (a wide window), else none. */

@@ -8,6 +8,7 @@ import { chooseAds } from './ad_sdk/choose';
 import { connectBrowserBack } from './back_button';
 import type { NavigatorController } from './navigator';
 import { connectNativeBack } from './native_back';
+import { nativeClipboard, nativeSharing } from './native_share';
 import { nativeStoreLauncher } from './native_store';
 import { browserNotifications, nativeNotifications } from './notifications';
 import { registerOfflineCopy } from './offline';
@@ -47,6 +48,8 @@ export function platformParts(platform: PlatformName, search: string): PlatformP
       ads,
       adPlatform,
       store: native ? nativeStoreLauncher : webStoreLauncher,
+      // the browser's own, where not native, are the services' defaults
+      ...(native ? { clipboard: nativeClipboard, sharing: nativeSharing } : {}),
       hasSystemBack: platform !== 'ios',
       preferenceBackend,
       notifications: native ? nativeNotifications(platform) : browserNotifications,

@@ -7,6 +7,7 @@ import { createContext, useContext } from 'react';
 import type { AdsSdk } from './ad_sdk/port';
 import { browserNotifications, type Notifications } from './notifications';
 import { createNoAdsSdk } from './ad_sdk/none';
+import { webClipboard, type Clipboard } from './clipboard';
 import { PreferenceStore, type PreferenceBackend } from './preferences';
 import { webSharing, type Sharing } from './share';
 import type { StoreLauncher } from './store';
@@ -33,7 +34,9 @@ export interface Services {
   toasts: Toasts;
   /** Local notifications: the phone's, or the browser's, which cannot notify with the app closed. */
   notifications: Notifications;
-  /** The system's share sheet, or the browser's download. */
+  /** The system clipboard, for plain text. */
+  clipboard: Clipboard;
+  /** The system's share sheet, for text and files. */
   sharing: Sharing;
 }
 
@@ -45,14 +48,17 @@ export interface ServiceParts extends Partial<Omit<Services, 'preferences' | 'to
 /** Builds the services, each part given or the browser's plain default. */
 export function createServices(parts: ServiceParts = {}): Services {
   const { preferenceBackend = null, ...rest } = parts;
+  const clipboard = rest.clipboard ?? webClipboard();
   return {
     ads: createNoAdsSdk(),
+    clipboard,
+    // text the browser cannot share goes to the clipboard the app has
+    sharing: webSharing(clipboard),
     adPlatform: 'web',
     store: webStoreLauncher,
     log: (line) => console.log(line),
     hasSystemBack: true,
     notifications: browserNotifications,
-    sharing: webSharing(),
     ...rest,
     preferences: new PreferenceStore(preferenceBackend),
     toasts: new Toasts(),

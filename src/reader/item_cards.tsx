@@ -1,11 +1,45 @@
+import { mdiStar } from '@mdi/js';
+import { useSyncExternalStore } from 'react';
+import { Icon } from '../platform/icon';
+import { TapButton } from '../platform/taps_only';
+import { useAppState } from '../state/app_state';
 import type { Goster } from '../state/settings';
 import type { PageItem } from '../strings/items';
 
+export const ITEM_ACTIONS = 'İşlemler';
+
 /**
- * The item view ("Satır satır"): a card per item, its Arabic, transliteration and meaning
- * together, of the versions shown; the found one marked.
+ * The item view ("Satır satır"): a card per item, its Arabic, transliteration and meaning together,
+ * of the versions shown; the found one marked. A name's card ends with its actions' button ("⋯"), a favourite's with a
+ * star beside it; the petition and the refrain have none.
  */
-export function ItemCards({ items, goster, fonta, fontt, found }: { items: readonly PageItem[]; goster: Goster; fonta: number; fontt: number; found?: number }) {
+export function ItemCards({
+  page,
+  items,
+  goster,
+  fonta,
+  fontt,
+  found,
+  onActions,
+}: {
+  page: number;
+  items: readonly PageItem[];
+  goster: Goster;
+  fonta: number;
+  fontt: number;
+  found?: number;
+  onActions?: (number: number) => void;
+}) {
+  const { favourites } = useAppState();
+  // the page's favourite numbers as one string: the cards redraw only when those change
+  const starred = useSyncExternalStore(favourites.subscribe, () =>
+    favourites
+      .getSnapshot()
+      .list.filter((f) => f.page === page)
+      .map((f) => f.item)
+      .join(','),
+  );
+  const isStarred = new Set(starred.split(',').map(Number));
   // a card with nothing of the versions shown (a refrain has no meaning of its own) is left out
   return items.map((item, k) => (goster.arap || goster.turk || (goster.meal && item.meal !== null)) && (
     <section
@@ -28,6 +62,18 @@ export function ItemCards({ items, goster, fonta, fontt, found }: { items: reado
         <p className="text-latin item-meal" style={{ fontSize: fontt }}>
           {item.meal}
         </p>
+      )}
+      {item.number !== null && onActions && (
+        <div className="item-foot">
+          {isStarred.has(item.number) && (
+            <span className="item-star" role="img" aria-label="Favori">
+              <Icon path={mdiStar} size={18} />
+            </span>
+          )}
+          <TapButton className="item-actions" aria-label={ITEM_ACTIONS} title={ITEM_ACTIONS} onTap={() => onActions(item.number!)}>
+            ⋯
+          </TapButton>
+        </div>
       )}
     </section>
   ));

@@ -1,11 +1,14 @@
-import { memo, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { useSwipe, type SwipeDirection } from '../platform/swipe';
-import type { Version } from '../strings/items';
-import { pageItems } from '../strings/strings';
+import { VERSIONS, type Version } from '../strings/items';
+import { pageItems, Strings } from '../strings/strings';
 import { useAppState } from '../state/app_state';
 import { shownVersion } from '../state/settings';
 import { ItemCards } from './item_cards';
+import { caretAt, itemAtPosition, positionOfCaret, useItemPress } from './item_press';
 import { ThreeCards } from './three_cards';
+
+const TEXTS: Record<Version, () => string[]> = { arap: () => Strings.babarap, turk: () => Strings.babturk, meal: () => Strings.babmeal };
 
 /**
  * The page's three texts, or its items one card each, of the versions the settings show; a tap
@@ -20,6 +23,7 @@ export const ReadBody = memo(function ReadBody({
   onSwipe,
   foundItem,
   foundIn = 'arap',
+  onItemActions,
 }: {
   page: number;
   itemView: boolean;
@@ -29,6 +33,8 @@ export const ReadBody = memo(function ReadBody({
   onSwipe: (direction: SwipeDirection) => void;
   foundItem?: number;
   foundIn?: Version;
+  /** Opens the actions of the item of that number: its card's button, a long press on its line. */
+  onItemActions?: (number: number) => void;
 }) {
   const ref = useRef<HTMLElement>(null);
   useSwipe(ref, onSwipe);
@@ -36,6 +42,20 @@ export const ReadBody = memo(function ReadBody({
   const goster = useSyncExternalStore(settings.subscribe, () => settings.value.goster);
   // a found item's lines in a version not shown: the same item's in one that is
   const scrollTo = shownVersion(goster, foundIn);
+  // the item of the three texts at a point of the window: the text under it, the line and place there
+  const itemAt = useCallback(
+    (x: number, y: number) => {
+      const doc = ref.current!.ownerDocument;
+      const text = doc.elementFromPoint(x, y)?.closest<HTMLElement>('[data-version]');
+      const caret = text && ref.current!.contains(text) ? caretAt(doc, x, y) : null;
+      const position = caret && positionOfCaret(text!, caret);
+      const version = text?.dataset.version as Version | undefined;
+      if (!position || !version || !VERSIONS.includes(version)) return null;
+      return itemAtPosition(pageItems(page), version, TEXTS[version]()[page].split('\n'), position);
+    },
+    [page],
+  );
+  useItemPress(ref, itemAt, (n: number) => onItemActions?.(n), !itemView && !!onItemActions);
   // the other view starts at the page's top, as a page does: the old offset would land anywhere in it
   const shownView = useRef(itemView);
   useLayoutEffect(() => {
@@ -56,7 +76,7 @@ export const ReadBody = memo(function ReadBody({
   return (
     <main className="read-body" ref={ref} tabIndex={0} aria-label="Sayfa metni" style={{ paddingBottom }}>
       {itemView ? (
-        <ItemCards items={pageItems(page)} goster={goster} fonta={fonta} fontt={fontt} found={foundItem} />
+        <ItemCards page={page} items={pageItems(page)} goster={goster} fonta={fonta} fontt={fontt} found={foundItem} onActions={onItemActions} />
       ) : (
         <ThreeCards page={page} goster={goster} fonta={fonta} fontt={fontt} found={foundItem} />
       )}

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { createRef, memo } from 'react';
 import { mdiContentSave, mdiFormatListBulleted } from '@mdi/js';
 import { BottomBanner } from '../ads/bottom_banner';
 import { Interstitial } from '../ads/interstitial';
@@ -13,7 +13,8 @@ import { BackArrow } from '../ui/back_arrow';
 import { Menu } from '../menu/menu';
 import { BottomBar } from './bottom_bar';
 import { ReadBody } from './page_body';
-import { useAppState, type ReadingRound } from '../state/app_state';
+import { useAppState, type AppState } from '../state/app_state';
+import { ItemSheetHost } from './item_sheet';
 import { KEY_FONT, KEY_FONT_ARAP, KEY_SATIR_SATIR, KEY_SAYFA, maxFont, maxFontArap, MIN_ARAP, MIN_LATIN } from '../state/reading_prefs';
 
 export interface ReadProps {
@@ -25,7 +26,10 @@ export interface ReadProps {
   gelenfonta: number;
   /** One card per item ("Satır satır") rather than the three texts. */
   itemView?: boolean;
-  /** Opened from the search, or turned to from a page that was: back returns to the search. */
+  /**
+   * Opened from a list of items (the search, the favourites), or turned to from a page that was:
+   * back returns to the list.
+   */
   fromSearch?: boolean;
   /**
    * The number of an item of the page, as the search shows it, to scroll to and mark for a
@@ -51,11 +55,15 @@ export class _ReadState extends ScreenState<ReadProps> {
   readonly banner = new BottomBanner(this, { band: true });
   /** Shown on a turn away from a page whose index is a multiple of 10. */
   readonly interstitial: Interstitial;
+  private readonly frame = createRef<HTMLDivElement>();
+  /** An item's actions, in a sheet above the bar. */
+  readonly sheet: ItemSheetHost;
 
-  /** `hatim` is told while a full-screen ad covers the page. */
-  constructor(widget: ReadProps, hatim: ReadingRound) {
+  /** `hatim` is told while a full-screen ad covers the page; `favourites` are marked and changed here. */
+  constructor(widget: ReadProps, { hatim, favourites }: AppState) {
     super();
     this.interstitial = new Interstitial(this, hatim);
+    this.sheet = new ItemSheetHost(this, widget.gelenid, favourites, this.frame);
     this.widget = widget;
     this.fontt = widget.gelenfontt;
     this.fonta = widget.gelenfonta;
@@ -79,16 +87,18 @@ export class _ReadState extends ScreenState<ReadProps> {
   }
 
   /**
-   * A back press opens a new reading menu in the reader's place and stores nothing; a reader
-   * reached from the search goes back to it, as it was left.
+   * A back press closes the item sheet where it is open; else it opens a new reading menu in the
+   * reader's place and stores nothing, and a reader reached from a list goes back to it, as it was
+   * left.
    */
   onBack = () => {
-    if (this.widget.fromSearch) this.navigator.pop();
+    if (this.sheet.isOpen) this.sheet.close();
+    else if (this.widget.fromSearch) this.navigator.pop();
     else this.navigator.pushReplacement(<Menu />);
   };
 
   private onKey = (e: KeyboardEvent) => {
-    if (e.altKey || e.ctrlKey || e.metaKey || !this.takesInput) return;
+    if (e.altKey || e.ctrlKey || e.metaKey || !this.takesInput || this.sheet.isOpen) return;
     if (e.key === 'ArrowLeft') this._changeIndex(0);
     else if (e.key === 'ArrowRight') this._changeIndex(3);
     else return;
@@ -193,7 +203,7 @@ export class _ReadState extends ScreenState<ReadProps> {
     const fabHeight = h(130);
     return (
       <div className="screen read-screen">
-        <div className="read-frame">
+        <div className="read-frame" ref={this.frame}>
           <ReadTitleBar
             title={Strings.bab[page]}
             fontSize={sp(40)}
@@ -209,6 +219,7 @@ export class _ReadState extends ScreenState<ReadProps> {
             onSwipe={this.onSwipe}
             foundItem={this.widget.foundItem}
             foundIn={this.widget.foundIn}
+            onItemActions={this.sheet.open}
           />
           <TapsOnly className="bottom-dock">
             <TapButton
@@ -222,6 +233,7 @@ export class _ReadState extends ScreenState<ReadProps> {
             </TapButton>
             {this.bottomNavigationBar()}
           </TapsOnly>
+          {this.sheet.view()}
         </div>
         {this.reklam()}
       </div>
@@ -254,6 +266,6 @@ const ReadTitleBar = memo(function ReadTitleBar({
 
 /** The reader: one page's title and its three texts (or its items, a card each), for the screen's whole life. */
 export function Read(props: ReadProps) {
-  const { hatim } = useAppState();
-  return useScreenState(() => new _ReadState(props, hatim), props).build();
+  const state = useAppState();
+  return useScreenState(() => new _ReadState(props, state), props).build();
 }

@@ -15,21 +15,21 @@ export function ThreeCards({ page, goster, fonta, fontt, found }: { page: number
     <>
       {goster.arap && (
         <section className="text-card" aria-label="Arapça metin">
-          <p className="text-arabic" lang="ar" dir="rtl" style={{ fontSize: fonta }}>
+          <p className="text-arabic" lang="ar" dir="rtl" style={{ fontSize: fonta }} data-version="arap">
             {text('arap', Strings.babarap)}
           </p>
         </section>
       )}
       {goster.meal && (
         <section className="text-card" aria-label="Türkçe anlamı">
-          <p className="text-latin" style={{ fontSize: fontt }}>
+          <p className="text-latin" style={{ fontSize: fontt }} data-version="meal">
             {text('meal', Strings.babmeal)}
           </p>
         </section>
       )}
       {goster.turk && (
         <section className="text-card" aria-label="Okunuşu">
-          <p className="text-latin" style={{ fontSize: fontt }}>
+          <p className="text-latin" style={{ fontSize: fontt }} data-version="turk">
             {text('turk', Strings.babturk)}
           </p>
         </section>

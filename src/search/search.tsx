@@ -3,16 +3,16 @@
  * in page order; a result opens its page with the item marked. Loaded, with its index, only when
  * the screen is first opened.
  */
-import { createRef, useEffect, useRef, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { createRef, useEffect, useRef, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { BottomBanner } from '../ads/bottom_banner';
 import { useRoute } from '../platform/navigator';
 import { ScreenState, useScreenState } from '../platform/screen';
-import { sp } from '../platform/scale';
 import { TapButton } from '../platform/taps_only';
 import { matchRanges, prepareIndex, queryWords, search, type QueryWords, type Range, type SearchResult } from './search_index';
-import { Strings } from '../strings/strings';
+import { itemPlace } from '../strings/item_text';
 import { BackArrow } from '../ui/back_arrow';
 import { ReaderOpener } from '../reader/reader_opener';
+import { ItemRowLines, itemRowHeight, itemRowSizes } from '../ui/item_row';
 import { VirtualRows } from '../ui/virtual_list';
 
 export const HINT = 'Ad, anlam ya da Arapça metin yazın';
@@ -21,18 +21,6 @@ export const resultCount = (n: number) => `${n} sonuç`;
 
 /** How much of a long text is shown before its first mark. */
 const LEAD = 24;
-/** Vertical space around each result's card. */
-const ROW_GAP = 8;
-const ROW_PADDING = 10;
-
-/**
- * The sizes of a result's lines, font design units, with their line heights (the stylesheet's)
- * and how many lines each shows: the meaning runs longest.
- */
-const PLACE = { size: 24, lineHeight: 1.3, lines: 1 };
-const ARABIC = { size: 40, lineHeight: 1.9, lines: 1 };
-const LATIN = { size: 28, lineHeight: 1.4, lines: 1 };
-const MEAL = { ...LATIN, lines: 2 };
 
 const EMPTY_WORDS: QueryWords = { arap: [], latin: [] };
 
@@ -92,14 +80,12 @@ export class _SearchState extends ScreenState {
     const { arap, latin } = this.words;
     return (
       <TapButton className="result-card" onTap={() => void this.openResult(result)}>
-        <span className="result-place">
-          {Strings.bab[item.page]} · {item.number}
-        </span>
-        <span className="result-line result-arabic" lang="ar" dir="rtl">
-          {marked(item.text.arap, arap)}
-        </span>
-        <span className="result-line">{marked(item.text.turk, latin)}</span>
-        <span className="result-meal">{marked(item.text.meal, latin)}</span>
+        <ItemRowLines
+          place={itemPlace(item.page, item.number)}
+          arap={marked(item.text.arap, arap)}
+          turk={marked(item.text.turk, latin)}
+          meal={marked(item.text.meal, latin)}
+        />
       </TapButton>
     );
   };
@@ -110,11 +96,10 @@ export class _SearchState extends ScreenState {
   }
 
   build() {
-    const rowHeight = 2 * ROW_PADDING + ROW_GAP + 3 * 2 + [PLACE, ARABIC, LATIN, MEAL].reduce((sum, l) => sum + sp(l.size) * l.lineHeight * l.lines, 0);
+    const rowHeight = itemRowHeight();
     // the rows take their sizes from here, set once for all of them
-    const sizes = { '--place-size': `${sp(PLACE.size)}px`, '--arabic-size': `${sp(ARABIC.size)}px`, '--latin-size': `${sp(LATIN.size)}px` } as CSSProperties;
     return (
-      <div className="screen search-screen" style={sizes}>
+      <div className="screen search-screen" style={itemRowSizes()}>
         <SearchBar query={this.query} onChange={this.onQuery} onKeyDown={this.onKeyDown} />
         <div className="scroll search-results" ref={this.scroller}>
           <p className="search-status" role="status">

@@ -1,5 +1,5 @@
 import { HatimLine, NewRoundDialog, ReadMark } from './hatim_line';
-import { mdiMagnify } from '@mdi/js';
+import { mdiMagnify, mdiStar } from '@mdi/js';
 import { BottomBanner } from '../ads/bottom_banner';
 import { Icon } from '../platform/icon';
 import { ScreenState, useScreenState } from '../platform/screen';
@@ -10,6 +10,7 @@ import { Strings } from '../strings/strings';
 import { CardRow } from '../ui/card_row';
 import { CollapsingScrollView, SliverAppBar } from '../ui/header';
 import { Menu } from '../menu/menu';
+import { FavouritesScreen } from '../favourites/favourites';
 import { ReaderOpener } from '../reader/reader_opener';
 import { VirtualRows } from '../ui/virtual_list';
 
@@ -73,13 +74,20 @@ export class _BabsState extends ScreenState {
     );
   };
 
+  private openFavourites = () => this.navigator.push(<FavouritesScreen />);
+
   createSilverAppBar() {
-    const search = (
-      <TapButton className="header-button" aria-label="Ara" onTap={this.openSearch}>
-        <Icon path={mdiMagnify} size={24} />
-      </TapButton>
+    const actions = (
+      <>
+        <TapButton className="header-button" aria-label="Ara" onTap={this.openSearch}>
+          <Icon path={mdiMagnify} size={24} />
+        </TapButton>
+        <TapButton className="header-button" aria-label="Favoriler" onTap={this.openFavourites}>
+          <Icon path={mdiStar} size={24} />
+        </TapButton>
+      </>
     );
-    return <SliverAppBar title=" Bablar" titleSize={40} picture="assets/use/nota.png" opacity={0.2} action={search} />;
+    return <SliverAppBar title=" Bablar" titleSize={40} picture="assets/use/nota.png" opacity={0.2} action={actions} />;
   }
 
   private row = (i: number) => {

@@ -8,6 +8,7 @@
 import { createContext, useContext } from 'react';
 import type { ReminderView } from './reminder';
 import type { SettingsStore } from './settings';
+import type { Favourites } from './favourites';
 
 /** The current round of reading the whole text, as the section list shows it. */
 export interface HatimView {
@@ -45,6 +46,8 @@ export interface AppState {
   reminder: DailyReminderState;
   /** The reader's settings: the typeface, the versions shown, the theme. */
   settings: SettingsStore;
+  /** The items the reader keeps: the reader marks and changes them, the favourites screen lists them. */
+  favourites: Favourites;
 }
 
 export const AppStateContext = createContext<AppState | null>(null);

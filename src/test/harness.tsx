@@ -5,12 +5,13 @@ import type { AppState } from '../state/app_state';
 import { App, createApp, type AppOptions, type AppParts } from '../app';
 import type { AdsSdk } from '../platform/ad_sdk/port';
 import { ScriptedAdsSdk } from '../platform/ad_sdk/scripted';
+import { ScriptedClipboard } from '../platform/clipboard';
 import { instantMotion, type Motion } from '../platform/motion';
 import type { NavigatorController } from '../platform/navigator';
 import type { Notifications } from '../platform/notifications';
 import type { PreferenceBackend, PreferenceStore } from '../platform/preferences';
-import type { Sharing } from '../platform/share';
 import type { PlatformName } from '../platform/services';
+import { ScriptedSharing } from '../platform/share';
 import type { AppActivity, ScreenWakeLock } from '../platform/wake_lock';
 import { setWindowSize } from './window';
 
@@ -23,6 +24,9 @@ export interface Harness<A extends AdsSdk = ScriptedAdsSdk> {
   logs: string[];
   /** The app's preference store, as its features write it. */
   preferences: PreferenceStore;
+  /** What was copied, and what shared (the system's sheet answering as told). */
+  clipboard: ScriptedClipboard;
+  sharing: ScriptedSharing;
   /** Lets pending promises (preference loads, ad callbacks at 0 ms) settle. */
   settle: (ms?: number) => Promise<void>;
   /** What the features share (the reading round, the settings). */
@@ -44,17 +48,18 @@ export interface HarnessOptions {
   /** The browser's unless given. */
   notifications?: Notifications;
   /** The browser's unless given. */
-  sharing?: Sharing;
+  sharing?: ScriptedSharing;
 }
 
 /**
  * Renders the app as `createApp` sets it up for `main.tsx`, with `first` as its only route: the
  * real preference plugin (its web implementation over jsdom's localStorage), a scripted ad SDK
- * unless another is given, and a recording store launcher and log. Moves run their whole course at
- * once (hand-over and end included), screens are built ahead of time, and the reader on top counts
- * towards the round and holds the wake lock when one is given (the app in the foreground unless
- * `activity` says otherwise), as in the app; no system back action is connected (a test calls
- * `nav.back()`), and there are no system bars and no offline copy. Tests use fake timers.
+ * unless another is given, a recording store launcher and log, and a scripted clipboard and share
+ * sheet. Moves run their whole course at once (hand-over and end included), screens are built
+ * ahead of time, and the reader on top counts towards the round and holds the wake lock when one
+ * is given (the app in the foreground unless `activity` says otherwise), as in the app; no system
+ * back action is connected (a test calls `nav.back()`), and there are no system bars and no
+ * offline copy. Tests use fake timers.
  * Taps reach React as they do in the app.
  */
 export function renderApp(first: ReactElement, opts?: HarnessOptions & { ads?: undefined }): Harness;
@@ -64,6 +69,8 @@ export function renderApp(first: ReactElement, opts: HarnessOptions & { ads?: Ad
   const ads = opts.ads ?? new ScriptedAdsSdk();
   const storeCalls: [string, string][] = [];
   const logs: string[] = [];
+  const clipboard = new ScriptedClipboard();
+  const sharing = opts.sharing ?? new ScriptedSharing();
   const { navigator, services, state } = renderStack({
     first,
     activity: opts.activity,
@@ -78,7 +85,8 @@ export function renderApp(first: ReactElement, opts: HarnessOptions & { ads?: Ad
       hasSystemBack: opts.hasSystemBack ?? true,
       preferenceBackend: opts.backend ?? Preferences,
       ...(opts.notifications && { notifications: opts.notifications }),
-      ...(opts.sharing && { sharing: opts.sharing }),
+      clipboard,
+      sharing,
     },
   });
   const settle = async (ms = 0) => {
@@ -86,7 +94,7 @@ export function renderApp(first: ReactElement, opts: HarnessOptions & { ads?: Ad
       await vi.advanceTimersByTimeAsync(ms);
     });
   };
-  return { nav: navigator, ads, storeCalls, logs, preferences: services.preferences, settle, state };
+  return { nav: navigator, ads, storeCalls, logs, preferences: services.preferences, clipboard, sharing, settle, state };
 }
 
 /** Renders the app as `createApp` makes it from `options` (by default the browser's motion and plain services): for tests of the stack itself. */

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
 import { TapButton } from '../platform/taps_only';
+import { keepTabWithin } from './focus';
 
 /**
  * A question with "Vazgeç" and one action. "Vazgeç" has the focus, so a stray Enter changes
@@ -18,11 +19,7 @@ export function ConfirmDialog({ text, action, onAnswer }: { text: string; action
   }, []);
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Escape') onAnswer(false);
-    if (e.key !== 'Tab') return;
-    const buttons = [...box.current!.querySelectorAll('button')];
-    const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
-    e.preventDefault();
-    buttons[(at + (e.shiftKey ? buttons.length - 1 : 1)) % buttons.length].focus();
+    keepTabWithin(e, box.current!);
   };
   return (
     <div className="dialog-scrim" onClick={(e) => e.target === e.currentTarget && onAnswer(false)}>
