@@ -111,7 +111,7 @@ export async function settled(page, expected) {
     .waitForFunction(
       ([shown, title]) =>
         !document.querySelector('.hero-flight') &&
-        document.querySelectorAll('.route:not([data-prepared]):not([style*="hidden"])').length === 1 &&
+        document.querySelectorAll('.route:not([data-ahead]):not([style*="hidden"])').length === 1 &&
         (title === null || document.querySelector(`${shown} h1`)?.textContent === title),
       [SHOWN, title],
       { timeout: STATE_BOUND_MS },

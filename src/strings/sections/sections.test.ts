@@ -6,7 +6,7 @@ import type { Section } from './types';
 const files = import.meta.glob<{ default: readonly Section[] }>('./b[0-9][0-9][0-9].ts', { eager: true });
 
 const ARABIC_WORDS = /^[\u0621-\u063A\u0641-\u0655\u0670]+( [\u0621-\u063A\u0641-\u0655\u0670]+)*$/u;
-const LATIN_WORDS = /^[A-Za-zÂÎÛâîûÇçĞğİıÖöŞşÜü’‘\-]+( [A-Za-zÂÎÛâîûÇçĞğİıÖöŞşÜü’‘\-]+)*$/u;
+const LATIN_WORDS = /^[A-Za-zÂÎÛâîûÇçĞğİıÖöŞşÜü’‘-]+( [A-Za-zÂÎÛâîûÇçĞğİıÖöŞşÜü’‘-]+)*$/u;
 const MEAL_TEXT = /^[^\n\r\t\s](?:[^\n\r\t]*[^\s,.;:])?$/u;
 
 // A letter is vowelled when it carries a vowel (fatha, damma, kasra, tanwin, superscript alef) or sukun;
