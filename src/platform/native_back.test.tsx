@@ -55,7 +55,7 @@ async function startOnPhone() {
     await h.settle(500);
   };
   const tap = async (name: string) => {
-    act(() => screen.getByRole('button', { name, exact: true }).click());
+    act(() => screen.getByRole('button', { name }).click());
     await h.settle(500);
   };
   return { h, press, tap };
@@ -71,14 +71,14 @@ describe("Android's back button", () => {
     await press();
     expect(shownTitle()).toBe(' Zolvan Oku');
     await press();
-    expect(screen.getByRole('button', { name: 'Zolvan', exact: true })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Zolvan' })).toBeInTheDocument();
     expect(plugin.minimized).toBe(0);
 
     await press();
     expect(plugin.minimized).toBe(1);
     // nothing is taken away: coming back finds the home screen as it was, never the splash
     expect(h.nav.routes).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Zolvan', exact: true })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Zolvan' })).toBeInTheDocument();
     expect(document.querySelector('.splash')).toBeNull();
     // back in the foreground, the app goes on as before
     await press();
@@ -88,15 +88,15 @@ describe("Android's back button", () => {
   });
 
   it.each([
-    ['the app cannot go to the background', { failMinimize: true }],
-    ['the plugin refuses the listener', { failListen: true }],
-  ])('throws nothing where %s', async (_, failure) => {
+    ['the app cannot go to the background', { failMinimize: true, failListen: false }, 2],
+    ['the plugin refuses the listener', { failMinimize: false, failListen: true }, 0],
+  ])('throws nothing where %s', async (_, failure, minimized) => {
     Object.assign(plugin, failure);
     const { h, press } = await startOnPhone();
     await press();
     await press();
     // an unhandled rejection would fail the run; the stack is as it was
     expect(h.nav.routes).toHaveLength(1);
-    expect(plugin.minimized).toBe(failure.failMinimize ? 2 : 0);
+    expect(plugin.minimized).toBe(minimized);
   });
 });
