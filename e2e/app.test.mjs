@@ -2,12 +2,11 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import { backOutOfApp, BASE_URL, eventually, HOME, openApp, PHONE, pixelsAlong, settled, SHOWN, TABLET, tapText, test, useBrowser } from './helpers.mjs';
 
-/** Any fixed moment: where a test stops the page's clock. */
-const CLOCK_START = new Date('2025-03-01T09:00:00Z').getTime();
-
 const env = useBrowser();
 
 const MENU = ' Zolvan Oku';
+/** Any fixed moment: where a test stops the page's clock. */
+const CLOCK_START = new Date('2025-03-01T09:00:00Z').getTime();
 
 /**
  * Resolves once the page has run two more tasks after this call's: React renders an update asked
