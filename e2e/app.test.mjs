@@ -1,34 +1,64 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { backOutOfApp, BASE_URL, openApp, PHONE, pixelsAlong, settled, SHOWN, TABLET, tapText, test, useBrowser } from './helpers.mjs';
+import { backOutOfApp, BASE_URL, eventually, HOME, openApp, PHONE, pixelsAlong, settled, SHOWN, TABLET, tapText, test, useBrowser } from './helpers.mjs';
 
 const env = useBrowser();
+
+const MENU = ' Zolvan Oku';
+/** Any fixed moment: where a test stops the page's clock. */
+const CLOCK_START = new Date('2025-03-01T09:00:00Z').getTime();
+
+/**
+ * Resolves once the page has run two more tasks after this call's: React renders an update asked
+ * for outside an event in a task of its own, which runs by then. Frames would not do: the page's
+ * clock, when stopped, holds them.
+ */
+const laterTasks = (page) =>
+  page.evaluate(() => {
+    const hop = () => new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = resolve;
+      channel.port2.postMessage(null);
+    });
+    return hop().then(hop);
+  });
 
 const close = (actual, expected, tol = 1, what = '') =>
   assert.ok(Math.abs(actual - expected) <= tol, `${what} ${actual} is not within ${tol} of ${expected}`);
 
 async function toReader(page, control = 'Kaldığın Sayfa') {
-  await tapText(page, 'Zolvan');
-  await tapText(page, control);
+  await tapText(page, 'Zolvan', MENU);
+  await tapText(page, control, '1. Bab');
 }
 
 describe('start-up', () => {
   test('splash for 2 s on yellow 700, then the home screen; the document is titled and Turkish', async () => {
-    const { page, context, errors } = await openApp(env.browser, { skipSplash: false });
+    // the page's clock stands still from the start: time passes only as the test moves it on
+    const { page, context, errors } = await openApp(env.browser, {
+      skipSplash: false,
+      beforeLoad: async (p) => {
+        await p.clock.install({ time: CLOCK_START });
+        await p.clock.pauseAt(CLOCK_START);
+      },
+    });
     assert.equal(await page.title(), 'Zolvan ve Anlamı');
     assert.equal(await page.getAttribute('html', 'lang'), 'tr');
-    const splash = page.locator('.splash');
+    // the app starts after the markup splash's first frame
+    await page.clock.runFor(100);
+    const splash = page.locator('#root .splash');
     await splash.waitFor();
     assert.equal(await splash.evaluate((e) => getComputedStyle(e).backgroundColor), 'rgb(251, 192, 45)');
     const img = await page.locator('.splash img').boundingBox();
     assert.deepEqual([img.width, img.height], [PHONE.width, PHONE.height]);
     assert.equal(await page.locator('.splash img').evaluate((e) => getComputedStyle(e).objectFit), 'cover');
-    const t0 = await page.evaluate(() => performance.now());
-    await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor();
-    const t1 = await page.evaluate(() => performance.now());
-    assert.ok(t1 >= 1900, `home after ${t1} ms`);
-    assert.ok(t1 - t0 < 3000);
-    await settled(page);
+    // 2 s from the app's splash being there (its timer is set as it mounts): not a moment sooner
+    await page.clock.runFor(1999);
+    await laterTasks(page); // a home screen asked for by then has been rendered
+    assert.equal(await page.locator('.home').count(), 0, 'the home screen before the 2 s are up');
+    await page.clock.runFor(1);
+    await page.locator('.home').waitFor({ timeout: 10_000 }).catch(() => assert.fail('no home screen once the 2 s are up'));
+    await page.clock.resume();
+    await settled(page, HOME);
     assert.equal(await page.locator('.splash').count(), 0);
     await backOutOfApp(page); // the last screen: the app is left, the splash never comes back
     assert.equal(await page.locator('.splash').count(), 0);
@@ -49,10 +79,10 @@ describe('start-up', () => {
     const [a, b] = await page.locator('.main-button').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
     close(a, b, 0.5, 'equal button widths');
     await page.setViewportSize({ width: 700, height: 375 });
-    await page.waitForTimeout(100);
     // on its side the app is a column of the upright phone's 375 px: the lower area keeps its
     // 250 px and the title its 35 px, the picture takes the 125 px left
-    close((await page.locator('.home-picture').boundingBox()).height, 375 - 250, 0.5, 'after rotation');
+    const pictureHeight = () => page.locator('.home-picture').evaluate((e) => e.getBoundingClientRect().height);
+    close(await eventually(pictureHeight, (h) => Math.abs(h - 125) <= 0.5), 375 - 250, 0.5, 'after rotation');
     assert.equal(await title.evaluate((e) => getComputedStyle(e).fontSize), '35px');
     await context.close();
   });
@@ -62,8 +92,8 @@ describe('page header', () => {
   for (const viewport of [PHONE, TABLET]) {
     test(`expanded at 250/1400 of the height, pinned at 56 px, title 1.5x shrinking to 1x (${viewport.width}x${viewport.height})`, async () => {
       const { page, context } = await openApp(env.browser, { viewport });
-      await tapText(page, 'Zolvan');
-      await tapText(page, 'Bablar');
+      await tapText(page, 'Zolvan', MENU);
+      await tapText(page, 'Bablar', ' Bablar');
       const header = page.locator('[data-route]:not([aria-hidden]) .sliver-header');
       const title = page.locator('[data-route]:not([aria-hidden]) .sliver-title-text');
       close((await header.boundingBox()).height, (viewport.height * 250) / 1400, 0.5, 'expanded');
@@ -81,9 +111,8 @@ describe('page header', () => {
         assert.ok(fits, `header pixel (${pixel.join(', ')}) is not the header's indigo under the faded picture`);
       }
       await page.locator('[data-route]:not([aria-hidden]) .collapsing-scroll').evaluate((e) => e.scrollTo(0, e.scrollHeight));
-      await page.waitForTimeout(150);
-      const pinned = await header.boundingBox();
       // the strip that stays visible: the header's bottom 56 px at the top of the screen
+      const pinned = await eventually(() => header.boundingBox(), (b) => Math.abs(b.y + b.height - 56) <= 0.5);
       close(pinned.y + pinned.height, 56, 0.5, 'pinned strip bottom');
       const smallTitle = (await title.boundingBox()).height;
       close(fullTitle / smallTitle, 1.5, 0.05, 'title scale');
@@ -96,10 +125,10 @@ describe('page header', () => {
 
   test('the back arrow shows only with a screen beneath, and goes through the screen’s back handling', async () => {
     const { page, context } = await openApp(env.browser);
-    await tapText(page, 'Zolvan');
+    await tapText(page, 'Zolvan', MENU);
     assert.equal(await page.getByRole('button', { name: 'Geri dön' }).count(), 0);
-    await tapText(page, 'Bablar');
-    await tapText(page, 'Geri dön');
+    await tapText(page, 'Bablar', ' Bablar');
+    await tapText(page, 'Geri dön', MENU);
     // a new menu over the first one, with its arrow
     assert.equal(await page.locator('[data-route]').count(), 2);
     assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), ' Zolvan Oku');
@@ -156,13 +185,11 @@ describe('reader', () => {
     await page.locator(`${SHOWN} .read-body`).evaluate((e) => e.scrollTo(0, 300));
     const next = page.getByRole('button', { name: 'İleri' });
     await next.dblclick();
-    await settled(page);
-    assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), '2. Bab');
+    await settled(page, '2. Bab');
     assert.equal(await page.locator(`${SHOWN} .read-body`).evaluate((e) => e.scrollTop), 0);
     assert.equal(await page.getByRole('button', { name: 'Geri' }).getAttribute('aria-current'), 'true');
     await page.keyboard.press('ArrowRight');
-    await settled(page);
-    assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), '3. Bab');
+    await settled(page, '3. Bab');
     await context.close();
   });
 
@@ -181,7 +208,7 @@ describe('reader', () => {
     assert.equal(await page.getByRole('heading', { level: 1 }).count(), 1);
     // a touch tap, as on a phone
     await page.getByRole('button', { name: 'İleri', exact: true }).tap();
-    await settled(page);
+    await settled(page, '2. Bab');
     const shown = page.locator(SHOWN);
     assert.equal(await shown.getAttribute('data-test-mark'), 'built ahead');
     assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), '2. Bab');
@@ -193,23 +220,22 @@ describe('reader', () => {
     const { page, context, errors } = await openApp(env.browser);
     await toReader(page, 'Yeniden Başla');
     const cdp = await context.newCDPSession(page);
-    const touch = async (name, { dragBy = 0 } = {}) => {
+    const touch = async (name, { dragBy = 0, expected } = {}) => {
       const b = await page.locator(SHOWN).getByRole('button', { name, exact: true }).boundingBox();
       const p = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [p] });
       if (dragBy) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: p.x - dragBy, y: p.y }] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      // a stretch of time, not a state: the browser's own click of the tap, were it not stopped,
+      // would come in it and act a second time
       await page.waitForTimeout(100);
-      await settled(page);
+      await settled(page, expected);
     };
-    const title = () => page.getByRole('heading', { level: 1 }).textContent();
     const latinSize = () => page.locator(`${SHOWN} .text-latin`).first().evaluate((e) => getComputedStyle(e).fontSize);
     await touch('Büyült');
     assert.equal(await latinSize(), '18px', 'one step larger, not two');
-    await touch('İleri', { dragBy: 60 });
-    assert.equal(await title(), '1. Bab');
-    await touch('İleri');
-    assert.equal(await title(), '2. Bab');
+    await touch('İleri', { dragBy: 60, expected: '1. Bab' });
+    await touch('İleri', { expected: '2. Bab' });
     await touch('Kaydet');
     assert.equal(await page.locator('.toast').textContent(), 'Sayfa Kaydedildi');
     assert.deepEqual(errors, []);
@@ -234,9 +260,9 @@ describe('reader', () => {
     assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'BODY');
     await page.reload();
     await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor();
-    await settled(page);
-    await toReader(page);
-    assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), title);
+    await settled(page, HOME);
+    await tapText(page, 'Zolvan', MENU);
+    await tapText(page, 'Kaldığın Sayfa', title);
     assert.equal(await page.locator(`${SHOWN} .text-latin`).first().evaluate((e) => getComputedStyle(e).fontSize), '20px');
     assert.equal(await page.locator(`${SHOWN} .text-arabic`).evaluate((e) => getComputedStyle(e).fontSize), '38px');
     await context.close();
@@ -246,8 +272,7 @@ describe('reader', () => {
     const { page, context } = await openApp(env.browser);
     await toReader(page, 'Yeniden Başla');
     await page.goBack();
-    await settled(page);
-    assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), ' Zolvan Oku');
+    await settled(page, MENU);
     assert.equal(await page.getByRole('button', { name: 'Geri dön' }).count(), 1);
     assert.ok(page.url().startsWith(BASE_URL));
     await context.close();
@@ -257,23 +282,28 @@ describe('reader', () => {
 describe('other apps', () => {
   test('the "diger" picture flies into the header and back; "Zolvan" shows no flight', async () => {
     const { page, context } = await openApp(env.browser);
-    const flights = () => page.evaluate(() => document.querySelectorAll('.hero-flight').length);
-    await page.getByRole('button', { name: 'Zolvan', exact: true }).click();
-    await page.waitForTimeout(60);
-    assert.equal(await flights(), 0);
-    await settled(page);
+    // every flight that starts from now on, by its tag, recorded as it is put on screen
+    await page.evaluate(() => {
+      window.__flights = [];
+      new MutationObserver((records) => {
+        for (const node of records.flatMap((r) => [...r.addedNodes])) {
+          if (node instanceof HTMLElement && node.classList.contains('hero-flight')) window.__flights.push(node.dataset.flight);
+        }
+      }).observe(document.documentElement, { childList: true, subtree: true });
+    });
+    const flown = () => page.evaluate(() => window.__flights.splice(0));
+    await tapText(page, 'Zolvan', MENU);
+    assert.deepEqual(await flown(), []);
     await page.goBack();
-    await settled(page);
-    await page.getByRole('button', { name: 'Diğerleri', exact: true }).click();
-    await page.waitForTimeout(60);
-    assert.equal(await page.evaluate(() => document.querySelector('.hero-flight')?.dataset.flight), 'diger');
-    await settled(page);
+    await settled(page, HOME);
+    await flown();
+    await tapText(page, 'Diğerleri', ' Diğer Uygulamalarımız');
+    assert.deepEqual(await flown(), ['diger']);
     const rows = page.locator('.other-list > li');
     assert.equal(await rows.count(), 29);
     await page.goBack();
-    await page.waitForTimeout(60);
-    assert.equal(await flights(), 1);
-    await settled(page);
+    await settled(page, HOME);
+    assert.deepEqual(await flown(), ['diger']);
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { assertAxeClean, openApp, PHONE, restartWithStored, settled, tapText, test, useBrowser } from './helpers.mjs';
+import { assertAxeClean, HOME, openApp, PHONE, restartWithStored, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
 
 const env = useBrowser();
 
@@ -20,6 +20,9 @@ const stackState = (page) =>
     };
   });
 
+/** The shown screen's demo banner has loaded: it is on screen, to be checked with the rest. */
+const bannerLoaded = (page) => page.locator(`${SHOWN} .banner-slot[data-loaded="true"]`).waitFor();
+
 
 describe('accessibility', () => {
   for (const colorScheme of ['light', 'dark']) {
@@ -30,33 +33,35 @@ describe('accessibility', () => {
       await page.goto(`${process.env.BASE_URL}/?ads=demo`);
       await check('splash');
       await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor();
-      await settled(page);
+      await settled(page, HOME);
       await check('home');
-      await tapText(page, 'Zolvan');
-      await page.waitForTimeout(500);
+      await tapText(page, 'Zolvan', ' Zolvan Oku');
+      await bannerLoaded(page);
       await check('menu');
-      await tapText(page, 'Bablar');
+      await tapText(page, 'Bablar', ' Bablar');
       await check('section list');
       await page.getByRole('button', { name: 'Ara', exact: true }).click();
-      await page.getByRole('searchbox', { name: 'Ara' }).waitFor();
-      await settled(page);
+      await settled(page, page.getByRole('searchbox', { name: 'Ara' }));
       await check('search');
       await page.keyboard.type('hannan');
       await check('search results');
       await page.goBack();
-      await settled(page);
-      await tapText(page, '1. Bab');
-      await page.waitForTimeout(500);
+      await settled(page, ' Bablar');
+      await tapText(page, '1. Bab', '1. Bab');
+      await bannerLoaded(page);
       await check('reader');
       await tapText(page, 'Satır satır');
       await check('reader, one card per item');
       await tapText(page, 'Geri');
-      await page.waitForTimeout(300); // past the toast's fade-in
+      // the toast at its own colours: its fade-in has ended
+      const toast = page.locator('.toast');
+      await toast.waitFor();
+      await toast.evaluate((e) => Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished)));
       await check('reader with a toast');
       await page.goBack();
-      await settled(page);
+      await settled(page, ' Zolvan Oku');
       await page.goBack();
-      await settled(page);
+      await settled(page, HOME);
       await tapText(page, 'Diğerleri');
       await check('other apps');
       await context.close();

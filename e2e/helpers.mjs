@@ -49,10 +49,14 @@ export function useBrowser() {
   return env;
 }
 
-/** A fresh context (empty storage) with a page on the app, past the splash unless told otherwise. */
-export async function openApp(browser, { viewport = PHONE, query = '', reducedMotion = 'no-preference', skipSplash = true } = {}) {
+/**
+ * A fresh context (empty storage) with a page on the app, past the splash unless told otherwise.
+ * `beforeLoad(page)` runs before the app is loaded (to install the page's clock, say).
+ */
+export async function openApp(browser, { viewport = PHONE, query = '', reducedMotion = 'no-preference', skipSplash = true, beforeLoad } = {}) {
   const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 2, reducedMotion, locale: 'tr-TR' });
   const page = await context.newPage();
+  await beforeLoad?.(page);
   const logs = [];
   const errors = [];
   page.on('console', (m) => logs.push(m.text()));
@@ -61,7 +65,7 @@ export async function openApp(browser, { viewport = PHONE, query = '', reducedMo
   if (skipSplash) {
     await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor({ timeout: 5000 });
     // the home screen's entrance may still run, and the stack takes no move until it ends
-    await settled(page);
+    await settled(page, HOME);
   }
   return { context, page, logs, errors };
 }
@@ -76,7 +80,7 @@ export async function restartWithStored(page, values) {
   }, Object.entries(values));
   await page.reload();
   await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor({ timeout: 5000 });
-  await settled(page);
+  await settled(page, HOME);
 }
 
 /**
@@ -94,10 +98,59 @@ export async function emulateScheme(page, colorScheme) {
   await page.waitForFunction((dark) => document.documentElement.dataset.look === (dark ? 'dark' : 'light'), colorScheme === 'dark');
 }
 
-/** Waits until no route transition is running. */
-export async function settled(page) {
-  await page.waitForFunction(() => !document.querySelector('.hero-flight') && document.querySelectorAll('.route:not([data-ahead]):not([style*="hidden"])').length === 1);
-  await page.waitForTimeout(50);
+/** The home screen's title. */
+export const HOME = 'Zolvan ve Anlamı';
+
+/** How long a test waits for a state it expects: far above normal, a guard against hangs. */
+const STATE_BOUND_MS = 30_000;
+
+/** The title (the h1's text) of the screen shown, or null while none is shown alone. */
+export const shownTitle = (page) => page.evaluate((shown) => document.querySelector(`${shown} h1`)?.textContent ?? null, SHOWN);
+
+/**
+ * Waits until no route transition is running and, when `expected` is given, the screen it names
+ * is the one shown: its title (the text of its h1), or a locator that is then visible. Name the
+ * screen a tap or a back press leads to: its move may start after the call (a press that waited
+ * for a load, the browser's Back). Without `expected` it waits out the two frames in which a tap's
+ * move starts and hands over, which covers a tap handled in its own event.
+ */
+export async function settled(page, expected) {
+  if (expected === undefined) await frames(page, 2);
+  else if (typeof expected !== 'string') await expected.waitFor({ timeout: STATE_BOUND_MS });
+  const title = typeof expected === 'string' ? expected : null;
+  await page
+    .waitForFunction(
+      ([shown, title]) =>
+        !document.querySelector('.hero-flight') &&
+        document.querySelectorAll('.route:not([data-ahead]):not([style*="hidden"])').length === 1 &&
+        (title === null || document.querySelector(`${shown} h1`)?.textContent === title),
+      [SHOWN, title],
+      { timeout: STATE_BOUND_MS },
+    )
+    .catch(async (e) => {
+      if (title === null) throw e;
+      throw new Error(`expected the screen "${title}", found "${await shownTitle(page)}" (${e.message.split('\n')[0]})`);
+    });
+}
+
+/** Resolves after `n` of the page's animation frames. */
+export const frames = (page, n = 1) =>
+  page.evaluate((n) => new Promise((resolve) => {
+    const step = (left) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+    step(n);
+  }), n);
+
+/**
+ * Reads `read()` again until `ok` holds for what it gives (at most `timeout` ms) and returns the
+ * last reading, for the test to check: for a layout that follows a resize or a scroll.
+ */
+export async function eventually(read, ok, timeout = STATE_BOUND_MS) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (ok(value) || Date.now() > end) return value;
+    await new Promise((resolve) => setTimeout(resolve, 20)); // the polling interval
+  }
 }
 
 /**
@@ -110,9 +163,10 @@ export async function backOutOfApp(page) {
   await page.waitForLoadState('load');
 }
 
-export async function tapText(page, name) {
+/** Taps the button named `name` and waits as `settled` does, for the screen `expected` if given. */
+export async function tapText(page, name, expected) {
   await page.getByRole('button', { name, exact: true }).click();
-  await settled(page);
+  await settled(page, expected);
 }
 
 export const box = (locator) => locator.boundingBox();

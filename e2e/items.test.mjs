@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { drag, emulateScheme, luminance, openApp, restartWithStored, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
+import { drag, emulateScheme, HOME, luminance, openApp, restartWithStored, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
 
 const env = useBrowser();
 
@@ -44,7 +44,7 @@ describe('the item view ("Satır satır")', () => {
 
     await page.reload();
     await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor({ timeout: 5000 });
-    await settled(page);
+    await settled(page, HOME);
     await tapText(page, 'Zolvan');
     await tapText(page, 'Kaldığın Sayfa'); // the zoom on page 0 saved it
     assert.equal(await page.locator(`${SHOWN} [aria-label="Satır satır"]`).getAttribute('aria-pressed'), 'true');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { emulateScheme, luminance, openApp, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
+import { emulateScheme, HOME, luminance, openApp, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
 
 const env = useBrowser();
 
@@ -68,11 +68,11 @@ describe('night theme', () => {
       if (tap) await tapText(page, tap);
       await check(name, ground, text);
     }
-    const home = page.getByRole('button', { name: 'Diğerleri', exact: true });
-    for (let i = 0; i < 4 && !(await home.isVisible()); i++) {
-      await page.goBack();
-      await settled(page);
-    }
+    // the reader's back: a new menu; the menu's: a new home screen
+    await page.goBack();
+    await settled(page, ' Zolvan Oku');
+    await page.goBack();
+    await settled(page, HOME);
     await tapText(page, 'Diğerleri');
     await check('other apps', ['.other-button', 'backgroundColor'], ['.other-title', 'color']);
     await check('other apps heading', ['.heading-card', 'backgroundColor'], ['.heading-card', 'color']);

@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe } from 'node:test';
 import { AD_UNITS_FILE } from '../scripts/release-ids.mjs';
-import { BASE_URL, openApp, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
+import { BASE_URL, HOME, openApp, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
 
 const env = useBrowser();
 
@@ -33,9 +33,12 @@ function pngSize(buf) {
 async function scrollToButton(page, name) {
   const row = page.getByRole('button', { name, exact: true });
   const scroller = page.locator('[data-route]:not([aria-hidden]) .collapsing-scroll');
+  // a step down, and the frame that builds the rows it brings into view
   for (let i = 0; i < 100 && (await row.count()) === 0; i++) {
-    await scroller.evaluate((e) => e.scrollBy(0, 400));
-    await page.waitForTimeout(30);
+    await scroller.evaluate((e) => new Promise((resolve) => {
+      e.scrollBy(0, 400);
+      requestAnimationFrame(() => requestAnimationFrame(resolve));
+    }));
   }
   await row.scrollIntoViewIfNeeded();
   return row;
@@ -112,13 +115,12 @@ describe('offline', () => {
     const response = await page.reload();
     assert.ok(response.fromServiceWorker(), 'the page came from the service worker');
     await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor({ timeout: 5000 });
-    await settled(page);
-    await tapText(page, 'Zolvan');
-    await tapText(page, 'Bablar');
+    await settled(page, HOME);
+    await tapText(page, 'Zolvan', ' Zolvan Oku');
+    await tapText(page, 'Bablar', ' Bablar');
     const row = await scrollToButton(page, '57. Bab');
     await row.click();
-    await settled(page);
-    assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), '57. Bab');
+    await settled(page, '57. Bab');
     const text = page.locator(`${SHOWN} .text-arabic`);
     assert.ok(((await text.textContent()) ?? '').trim().length > 0, 'the Arabic text is shown');
     const font = await page.evaluate(async () => {
@@ -162,25 +164,28 @@ describe('content security policy', () => {
 
     // every screen, the reader's controls and the demo ads
     await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor();
-    await settled(page);
-    await tapText(page, 'Zolvan');
-    await tapText(page, 'Bablar');
-    await tapText(page, '1. Bab');
-    await page.waitForTimeout(600); // the demo interstitial loads
+    await settled(page, HOME);
+    await tapText(page, 'Zolvan', ' Zolvan Oku');
+    await tapText(page, 'Bablar', ' Bablar');
+    await tapText(page, '1. Bab', '1. Bab');
+    // the reader's interstitial has come from the demo SDK: leaving the page shows it
+    await page.waitForFunction(() => window.__zolvanAds.interstitials.some((ad) => !ad.disposed));
     await page.getByRole('button', { name: 'İleri' }).click();
-    await settled(page);
     const ad = page.getByTestId('interstitial-ad');
-    if (await ad.waitFor({ timeout: 2000 }).then(() => true, () => false)) {
-      await page.getByRole('button', { name: 'Reklamı kapat' }).click();
-      await ad.waitFor({ state: 'detached' });
-    }
+    await ad.waitFor();
+    await page.getByRole('button', { name: 'Reklamı kapat' }).click();
+    await ad.waitFor({ state: 'detached' });
+    await settled(page, '2. Bab');
     await tapText(page, 'Büyült');
     await tapText(page, 'Kaydet');
+    await page.locator('.toast', { hasText: 'Sayfa Kaydedildi' }).waitFor();
     await page.goto(`${BASE_URL}/?ads=demo`);
     await page.getByRole('button', { name: 'Diğerleri', exact: true }).waitFor();
-    await settled(page);
-    await tapText(page, 'Diğerleri');
-    await page.waitForTimeout(300);
+    await settled(page, HOME);
+    await tapText(page, 'Diğerleri', ' Diğer Uygulamalarımız');
+    // everything the screen loads has come: its pictures and its banner
+    await page.locator(`${SHOWN} .banner-slot[data-loaded="true"]`).waitFor();
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
     assert.deepEqual(await page.evaluate(() => window.__violations), []);
     assert.deepEqual(refused, []);
     await context.close();

@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { openApp, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
+import { eventually, openApp, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
 
 const env = useBrowser();
 
 /** The section list, then its search button; waits for the search screen to have slid in. */
 async function toSearch(page) {
-  await tapText(page, 'Zolvan');
-  await tapText(page, 'Bablar');
-  await page.getByRole('button', { name: 'Ara', exact: true }).click();
-  await page.locator(`${SHOWN} input[type=search]`).waitFor();
-  await settled(page);
+  await tapText(page, 'Zolvan', ' Zolvan Oku');
+  await tapText(page, 'Bablar', ' Bablar');
+  await tapText(page, 'Ara', page.locator(`${SHOWN} input[type=search]`));
 }
 
 describe('search', () => {
@@ -18,24 +16,26 @@ describe('search', () => {
     const { page, context, errors } = await openApp(env.browser);
     const scripts = [];
     page.on('request', (r) => r.resourceType() === 'script' && scripts.push(r.url()));
-    await tapText(page, 'Zolvan');
-    await tapText(page, 'Bablar');
+    await tapText(page, 'Zolvan', ' Zolvan Oku');
+    await tapText(page, 'Bablar', ' Bablar');
     // the search's code is not loaded before the screen is opened
     assert.equal(scripts.filter((u) => /search/.test(u)).length, 0);
     const button = page.getByRole('button', { name: 'Ara', exact: true });
+    const header = page.locator(`${SHOWN} .sliver-header`);
     const inHeader = async () => {
-      const [b, header] = [await button.boundingBox(), await page.locator(`${SHOWN} .sliver-header`).boundingBox()];
-      return b.y >= header.y - 1 && b.y + b.height <= header.y + header.height + 1 && b.x + b.width > 375 - 60;
+      const [b, h] = [await button.boundingBox(), await header.boundingBox()];
+      return b.y >= h.y - 1 && b.y + b.height <= h.y + h.height + 1 && b.x + b.width > 375 - 60;
     };
     assert.ok(await inHeader(), 'the button at the trailing edge of the expanded header');
     const list = page.locator(`${SHOWN} .collapsing-scroll`);
     await list.evaluate((e) => (e.scrollTop = 900));
-    await page.waitForTimeout(100);
+    // the header collapsed to its 56 px strip at the top
+    const strip = await eventually(() => header.boundingBox(), (h) => Math.abs(h.y + h.height - 56) <= 0.5);
+    assert.ok(Math.abs(strip.y + strip.height - 56) <= 0.5, `the header ends at ${strip.y + strip.height} px`);
     assert.ok(await inHeader(), 'and of the collapsed strip');
     await button.click();
     const field = page.getByRole('searchbox', { name: 'Ara' });
-    await field.waitFor();
-    await settled(page);
+    await settled(page, field);
     assert.ok(scripts.some((u) => /search/.test(u)), 'loaded on the tap');
     assert.equal(await field.evaluate((e) => e === document.activeElement), true, 'the field has the focus');
 
@@ -48,8 +48,7 @@ describe('search', () => {
     assert.equal(await result.locator('mark').first().textContent(), 'Hannân');
 
     await result.click();
-    await settled(page);
-    assert.equal(await page.locator(`${SHOWN} h1`).textContent(), '5. Bab');
+    await settled(page, '5. Bab');
     const mark = page.locator(`${SHOWN} mark[data-found="turk"]`);
     assert.match(await mark.textContent(), /Hannân/);
     // in the view of the page's scroll, not under the bars
@@ -58,15 +57,12 @@ describe('search', () => {
     assert.equal(await page.locator(`${SHOWN} mark.found-mark`).count(), 3, 'marked in all three cards');
 
     // a turn, then back: the search, as it was left
-    await tapText(page, 'İleri');
-    assert.equal(await page.locator(`${SHOWN} h1`).textContent(), '6. Bab');
-    await page.getByRole('button', { name: 'Geri dön' }).click();
-    await settled(page);
+    await tapText(page, 'İleri', '6. Bab');
+    await tapText(page, 'Geri dön', field);
     assert.equal(await field.inputValue(), 'hannan');
     assert.equal(await status.textContent(), '1 sonuç');
     // and back again: the section list, collapsed where it was left
-    await page.getByRole('button', { name: 'Geri dön' }).click();
-    await settled(page);
+    await tapText(page, 'Geri dön', ' Bablar');
     assert.equal(await list.evaluate((e) => e.scrollTop), 900);
     assert.deepEqual(errors, []);
     await context.close();
@@ -88,8 +84,8 @@ describe('search', () => {
     // the long list scrolls to its end, built as it goes
     const scroller = page.locator(`${SHOWN} .search-results`);
     await scroller.evaluate((e) => (e.scrollTop = e.scrollHeight));
-    await page.waitForTimeout(150);
-    assert.match(await page.locator(`${SHOWN} .result-card`).last().textContent(), /^Dua/);
+    const last = await eventually(() => page.locator(`${SHOWN} .result-card`).last().textContent(), (t) => /^Dua/.test(t));
+    assert.match(last, /^Dua/);
     assert.ok((await page.locator(`${SHOWN} .result-card`).count()) < 40);
     // a new query shows its results from their top, at once
     await field.fill('sıkıntı');

@@ -37,7 +37,6 @@ describe('start-up', () => {
     const context = await env.browser.newContext({ viewport: PHONE, locale: 'tr-TR' });
     await context.addInitScript(() => {
       new MutationObserver(() => {
-        if (window.__appSplash === undefined && document.querySelector('#root .splash')) window.__appSplash = performance.now();
         if (window.__home === undefined && document.querySelector('.home')) {
           window.__home = performance.now();
           window.__fontAtHome = document.fonts.check('30px arapca', 'يَا');
@@ -48,15 +47,26 @@ describe('start-up', () => {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(`${BASE_URL}/`);
+    // the app's chunk is held back until the page has painted: what it paints is without the app
+    let release;
+    const held = new Promise((resolve) => (release = resolve));
+    let holds = 0;
+    await page.route(/\/assets\/main-[\w-]+\.js$/, async (route) => {
+      holds++;
+      await held;
+      await route.continue();
+    });
+    // the chunk is preloaded, and the load event may wait for it
+    await page.goto(`${BASE_URL}/`, { waitUntil: 'commit' });
+    await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 10_000 })
+      .catch(() => assert.fail('nothing was painted without the app’s chunk'));
+    assert.ok(holds > 0, 'the app’s chunk was asked for, and held');
+    assert.equal(await page.locator('#root .splash').count(), 0, 'the app’s splash is there before the first paint');
+    assert.ok(await page.locator('.boot-splash img').isVisible(), 'the markup splash is on screen');
+    release();
     await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor();
-    const r = await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      appSplash: window.__appSplash,
-      font: window.__fontAtHome,
-      markup: window.__markupAtHome,
-    }));
-    assert.ok(r.fcp < r.appSplash, `first paint at ${r.fcp} ms, the app's splash at ${r.appSplash} ms`);
+    const r = await page.evaluate(() => ({ font: window.__fontAtHome, markup: window.__markupAtHome }));
     assert.equal(r.font, true, 'the Arabic face is loaded when the home screen comes');
     assert.equal(r.markup, 0, 'the markup splash has gone');
     assert.deepEqual(errors, []);

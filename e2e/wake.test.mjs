@@ -3,7 +3,7 @@
 // navigator.wakeLock records what the app asks; a page without the API must work as before.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { BASE_URL, PHONE, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
+import { BASE_URL, HOME, PHONE, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
 
 const env = useBrowser();
 
@@ -58,7 +58,7 @@ async function open(init) {
   page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
   await page.goto(`${BASE_URL}/`);
   await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor({ timeout: 5000 });
-  await settled(page);
+  await settled(page, HOME);
   return { context, page, errors, logs };
 }
 
@@ -89,8 +89,7 @@ describe('the screen wake lock', () => {
     assert.deepEqual(await state(page), { requests: 2, held: 1, releasedByApp: 0 });
 
     await page.goBack();
-    await settled(page);
-    assert.equal(await title(page), ' Zolvan Oku');
+    await settled(page, ' Zolvan Oku');
     assert.deepEqual(await state(page), { requests: 2, held: 0, releasedByApp: 1 });
     // hidden and shown again on the menu: nothing is asked
     await page.evaluate(() => window.__setHidden(true));
@@ -109,8 +108,7 @@ describe('the screen wake lock', () => {
     await tapText(page, 'İleri');
     assert.equal(await title(page), '2. Bab');
     await page.goBack();
-    await settled(page);
-    assert.equal(await title(page), ' Zolvan Oku');
+    await settled(page, ' Zolvan Oku');
     assert.deepEqual(errors, []);
     assert.deepEqual(logs.filter((l) => !l.startsWith('debug')), []);
     await context.close();

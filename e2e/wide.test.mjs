@@ -2,7 +2,7 @@
 // phone proportions; an upright phone is unchanged.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { openApp, PHONE, pixelsAlong, restartWithStored, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
+import { eventually, HOME, openApp, PHONE, pixelsAlong, restartWithStored, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
 
 const env = useBrowser();
 
@@ -81,9 +81,9 @@ describe('wide windows', () => {
       await tapText(page, '1. Bab');
       assert.deepEqual(await misfits(page), [], 'reader');
       await page.goBack();
-      await settled(page);
+      await settled(page, ' Zolvan Oku');
       await page.goBack();
-      await settled(page);
+      await settled(page, HOME);
       await tapText(page, 'Diğerleri');
       assert.deepEqual(await misfits(page), [], 'other apps');
       assert.deepEqual(errors, []);
@@ -137,18 +137,20 @@ describe('wide windows', () => {
     const state = () => page.evaluate(() => ({ style: document.querySelector('.app').style.width, width: document.querySelector('.app').getBoundingClientRect().width }));
     assert.deepEqual(await state(), { style: '', width: 375 });
     assert.equal(await fontPx(title), 35);
-    await page.setViewportSize(SIDEWAYS);
-    await page.waitForTimeout(100);
-    assert.equal((await state()).width, 375);
-    assert.equal(await fontPx(title), 35);
+    // each turn: the layout that the new window asks for, once it has followed
+    const turnTo = async (viewport, ok) => {
+      await page.setViewportSize(viewport);
+      return eventually(async () => ({ ...(await state()), title: await fontPx(title) }), ok);
+    };
+    const sideways = await turnTo(SIDEWAYS, (s) => s.style !== '' && s.width === 375 && s.title === 35);
+    assert.deepEqual([sideways.width, sideways.title], [375, 35]);
+    assert.notEqual(sideways.style, '', 'a column');
     assert.deepEqual(await misfits(page), []);
-    await page.setViewportSize(DESKTOP);
-    await page.waitForTimeout(100);
-    assert.ok(Math.abs((await state()).width - column(DESKTOP)) < 0.5);
-    assert.ok(Math.abs((await fontPx(title)) - 70 * (column(DESKTOP) / 750)) < 0.01);
-    await page.setViewportSize(PHONE);
-    await page.waitForTimeout(100);
-    assert.deepEqual(await state(), { style: '', width: 375 });
+    const desktop = await turnTo(DESKTOP, (s) => Math.abs(s.width - column(DESKTOP)) < 0.5 && Math.abs(s.title - 70 * (column(DESKTOP) / 750)) < 0.01);
+    assert.ok(Math.abs(desktop.width - column(DESKTOP)) < 0.5);
+    assert.ok(Math.abs(desktop.title - 70 * (column(DESKTOP) / 750)) < 0.01);
+    const upright = await turnTo(PHONE, (s) => s.style === '' && s.width === 375);
+    assert.deepEqual([upright.style, upright.width], ['', 375]);
     assert.equal(await fontPx(title), 35);
     await context.close();
   });

@@ -23,8 +23,8 @@ type Step = ['show', number, number] | ['away'] | ['wait', number];
 
 describe('when a page counts as read', () => {
   it.each<[string, Step[], number[]]>([
-    ['15 s on one visit', [['show', 3, 1], ['wait', THRESHOLD_MS]], [3]],
-    ['a moment short of 15 s', [['show', 3, 1], ['wait', THRESHOLD_MS - 1]], []],
+    ['15 s on one visit', [['show', 3, 1], ['wait', 15_000]], [3]],
+    ['a moment short of 15 s', [['show', 3, 1], ['wait', 14_999]], []],
     [
       '15 s in all over two visits',
       [['show', 3, 1], ['wait', 10_000], ['show', 4, 2], ['wait', 3000], ['show', 3, 3], ['wait', 5000]],
@@ -52,13 +52,17 @@ describe('when a page counts as read', () => {
     expect(readPages(hatim)).toEqual(read);
   });
 
-  it('marks the page at 15 s while it is still shown, and stores the mark then', async () => {
+  it('marks the page at 15 s while it is still shown, tells the subscribers then, and stores the mark', async () => {
     const { hatim } = start();
-    const changes = vi.fn();
-    hatim.subscribe(changes);
+    // what each subscriber call finds
+    const told: number[][] = [];
+    hatim.subscribe(() => told.push(readPages(hatim)));
     hatim.show({ page: 7, visit: '1' });
-    await wait(THRESHOLD_MS);
-    expect(readPages(hatim)).toEqual([7]);
+    await wait(14_999);
+    expect(told).toEqual([[]]); // the store read, nothing marked
+    expect(persisted(KEY_OKUNAN_SAYFALAR)).toBeNull();
+    await wait(1);
+    expect(told).toEqual([[], [7]]);
     expect(storedPages()).toEqual({ hatim: 0, okunan: [7], sure: {} });
   });
 

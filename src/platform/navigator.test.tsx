@@ -119,8 +119,11 @@ describe('the route stack', () => {
 
     it('refuses a second move and keeps the back action for its end, then takes moves again', async () => {
       const nav = setup();
-      expect(nav.push(<Page name="B" />)).toBe(true);
-      await act(async () => {});
+      let moved = false;
+      await act(async () => {
+        moved = nav.push(<Page name="B" />);
+      });
+      expect(moved).toBe(true);
       expect(nav.busy).toBe(true);
       expect(nav.push(<Page name="C" />)).toBe(false);
       expect(nav.pushReplacement(<Page name="D" />)).toBe(false);
@@ -147,8 +150,10 @@ describe('the route stack', () => {
       expect(nav.busy).toBe(false);
       expect(nav.routes.map((r) => r.key)).toEqual(['1']);
       // the press was spent: the next move ends with nothing carried out
-      expect(nav.push(<Page name="C" />)).toBe(true);
-      await act(async () => {});
+      await act(async () => {
+        moved = nav.push(<Page name="C" />);
+      });
+      expect(moved).toBe(true);
       await act(async () => finish());
       expect(nav.busy).toBe(false);
       expect(shown().map((t) => t!.split(' ')[0])).toEqual(['C']);
@@ -157,16 +162,14 @@ describe('the route stack', () => {
     it.each([1, 3])('%i back presses during a push: one is carried out once it has ended', async (presses) => {
       const handler = vi.fn();
       const nav = setup();
-      nav.push(<Page name="B" onBack={handler} />);
-      await act(async () => {});
+      await act(async () => void nav.push(<Page name="B" onBack={handler} />));
       for (let i = 0; i < presses; i++) expect(nav.back()).toBe('kept');
       expect(handler).not.toHaveBeenCalled();
       await act(async () => finish());
       // B's own handling takes it, as it would have once B was shown, and only once
       expect(handler).toHaveBeenCalledTimes(1);
       expect(shown().map((t) => t!.split(' ')[0])).toEqual(['B']);
-      nav.push(<Page name="C" />);
-      await act(async () => {});
+      await act(async () => void nav.push(<Page name="C" />));
       await act(async () => finish());
       expect(handler).toHaveBeenCalledTimes(1);
       expect(shown().map((t) => t!.split(' ')[0])).toEqual(['C']);
@@ -176,8 +179,7 @@ describe('the route stack', () => {
       const exit = vi.fn();
       const nav = setup();
       nav.onExit = exit;
-      nav.pushReplacement(<Page name="B" />);
-      await act(async () => {});
+      await act(async () => void nav.pushReplacement(<Page name="B" />));
       nav.back();
       expect(exit).not.toHaveBeenCalled();
       await act(async () => finish());
@@ -206,7 +208,7 @@ describe('the route stack', () => {
 
     it('during a replacement the arriving screen has only what stays beneath it: its arrow never flickers', async () => {
       const nav = setup();
-      nav.pushReplacement(<Page name="B" />);
+      act(() => void nav.pushReplacement(<Page name="B" />));
       await nextFrames();
       expect(nav.busy).toBe(true);
       expect(shown()).toEqual(['B 0 no-arrow']);
@@ -215,7 +217,7 @@ describe('the route stack', () => {
       // with B beneath, a replacement of the top keeps it there: the arrow shows from the start
       act(() => void nav.push(<Page name="C" />));
       await act(async () => finish());
-      nav.pushReplacement(<Page name="D" />);
+      act(() => void nav.pushReplacement(<Page name="D" />));
       await nextFrames();
       expect(nav.busy).toBe(true);
       expect(screen.getByText(/^D/).textContent).toBe('D 0 arrow');

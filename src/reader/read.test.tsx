@@ -410,7 +410,8 @@ describe('the item view ("Satır satır")', () => {
     expect(shownTitle()).toBe('Dua');
     const passages = pageItems(100);
     expect(cards().map(texts)).toEqual(passages.map((p) => [p.arap, p.turk, p.meal]));
-    expect(cards().map((c) => c.dataset.item)).toEqual(passages.map((_, k) => String(k + 1)));
+    // its 16 passages, the last seven from its long last Arabic line
+    expect(cards().map((c) => c.dataset.item)).toEqual(Array.from({ length: 16 }, (_, k) => String(k + 1)));
     // the long last Arabic line is shared out: a passage's card holds its own words of it
     expect(texts(cards()[11])[0]).toMatch(/^وَأَنْ تَقْضِيَ حَوَائِجَنَا/u);
     expect(Strings.babarap[100]).toContain(texts(cards()[11])[0]!);

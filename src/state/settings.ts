@@ -203,6 +203,8 @@ export class SettingsStore {
   }
 
   private publish(next: SettingValues): void {
+    // the same values keep their objects: a screen that reads them draws again only on a change
+    if (SETTING_KEYS.every((k) => stored(next, k) === stored(this.current, k))) return;
     this.current = next;
     this.listeners.forEach((l) => l());
   }

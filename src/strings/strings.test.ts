@@ -6,7 +6,7 @@ import * as hb from 'harfbuzzjs';
 import { ARABIC_FONTS, packageFont, subsetArabicFont } from '../../scripts/arabic_font';
 import { FACE_SAMPLE } from '../state/arabic_faces';
 import { expectedItems } from './sections/item_counts';
-import { LAST_PAGE, PETITION_PAGES, Strings } from './strings';
+import { LAST_PAGE, Strings } from './strings';
 
 const PAGES = Array.from({ length: LAST_PAGE }, (_, i) => i); // the 100 sections
 const bab = Strings.bab;
@@ -14,6 +14,11 @@ const arap = Strings.babarap;
 const turk = Strings.babturk;
 const meal = Strings.babmeal;
 
+// What the print has, written down here (not taken from the composer), so that a slip in the
+// composer's own copy of a phrase, a page list or a range shows.
+
+/** The pages that open with the petition (section N is page N - 1); page 0 has its longer form. */
+const PETITION_PAGES: ReadonlySet<number> = new Set([4, 8, 12, 16, 20, 25, 28, 32, 36, 40, 44, 48, 55, 59, 63, 67, 71, 75, 79, 83, 87, 90, 95, 99]);
 const PETITION_ARAP = 'وَأَسْأَلُكَ بِأَسْمَائِكَ';
 const PETITION_TURK = 'Ve es’elüke bi-esmâ’ike';
 // 21. Bab: the print joins its petition with fa, the one page where it does
@@ -27,7 +32,21 @@ const PLEA_ARAP = ['خَلِّصْنَا', 'أَجِرْنَا', 'نَجِّنَ
 const PLEA_TURK = ['hallisnâ', 'ecirnâ', 'neccinâ'];
 const REFRAIN_OPENING_ARAP = 'سُبْحَانَكَ يَا لَا إِلٰهَ إِلَّا أَنْتَ الْأَمَانُ الْأَمَانُ';
 const REFRAIN_OPENING_TURK = 'Sübhâneke yâ lâ ilâhe illâ ente’l-emânu’l-emân';
-const form = (page: number) => (page >= 30 && page < 60 ? 1 : page >= 60 && page < 90 ? 2 : 0);
+/** The refrain's plea by page range: first and last page, the plea in the transliteration and the Arabic. */
+const PLEA_RANGES = [
+  [0, 29, 'hallisnâ', 'خَلِّصْنَا'],
+  [30, 59, 'ecirnâ', 'أَجِرْنَا'],
+  [60, 89, 'neccinâ', 'نَجِّنَا'],
+  [90, 99, 'hallisnâ', 'خَلِّصْنَا'],
+] as const;
+const pleaOn = (page: number) => PLEA_RANGES.find(([first, last]) => page >= first && page <= last)!;
+/** Each form's whole refrain line, as it ends the page: transliteration, then Arabic. */
+const REFRAIN_LINES = {
+  hallisnâ: [' - Sübhâneke yâ lâ ilâhe illâ ente’l-emânu’l-emân hallisnâ mine’n-nâr.', ' سُبْحَانَكَ يَا لَا إِلٰهَ إِلَّا أَنْتَ الْأَمَانُ الْأَمَانُ خَلِّصْنَا مِنَ النَّارِ'],
+  ecirnâ: [' - Sübhâneke yâ lâ ilâhe illâ ente’l-emânu’l-emân ecirnâ mine’n-nâr.', ' سُبْحَانَكَ يَا لَا إِلٰهَ إِلَّا أَنْتَ الْأَمَانُ الْأَمَانُ أَجِرْنَا مِنَ النَّارِ'],
+  neccinâ: [' - Sübhâneke yâ lâ ilâhe illâ ente’l-emânu’l-emân neccinâ mine’n-nâr.', ' سُبْحَانَكَ يَا لَا إِلٰهَ إِلَّا أَنْتَ الْأَمَانُ الْأَمَانُ نَجِّنَا مِنَ النَّارِ'],
+} as const;
+const REFRAIN_MEANING_LINE = ' Sen her türlü eksiklikten uzaksın, ey Kendisinden başka ilah olmayan; aman ver, aman ver, bizi ateşten kurtar.';
 
 const lines = (s: string) => s.split('\n');
 const count = (text: string, part: string) => text.split(part).length - 1;
@@ -104,6 +123,32 @@ describe('transliteration: no two vowel letters side by side in a word', () => {
   });
 });
 
+describe('the petition and the refrain where the print changes them', () => {
+  it('the petition opens exactly the pages the print gives it, in both texts; page 0 its longer form', () => {
+    const opens = (page: number) => arap[page].startsWith(` ${PETITION_ARAP} \n`) || arap[page].startsWith(` ${FA_PETITION_ARAP} \n`);
+    expect(PAGES.filter(opens)).toEqual([...PETITION_PAGES]);
+    expect(PAGES.filter((page) => /^\n 1- (Ve |Fe-)es’elüke bi-esmâ’ike /u.test(turk[page]))).toEqual([...PETITION_PAGES]);
+    expect(PAGES.filter((page) => arap[page].includes(FIRST_PETITION_ARAP) || turk[page].includes(FIRST_PETITION_TURK))).toEqual([0]);
+  });
+
+  // on each side of each change of the plea, and at both ends
+  it.each([
+    [0, 'hallisnâ'],
+    [29, 'hallisnâ'],
+    [30, 'ecirnâ'],
+    [59, 'ecirnâ'],
+    [60, 'neccinâ'],
+    [89, 'neccinâ'],
+    [90, 'hallisnâ'],
+    [99, 'hallisnâ'],
+  ] as const)('page %i ends with the refrain that pleads "%s", word for word', (page, plea) => {
+    const [turkLine, arapLine] = REFRAIN_LINES[plea];
+    expect(lines(turk[page]).at(-1)).toBe(turkLine);
+    expect(lines(arap[page]).at(-1)).toBe(arapLine);
+    if (page < 99) expect(lines(meal[page]).at(-1)).toBe(REFRAIN_MEANING_LINE);
+  });
+});
+
 describe.each(PAGES)('section on page %i', (page) => {
   const want = expectedItems(page);
   const petition = PETITION_PAGES.has(page);
@@ -117,7 +162,7 @@ describe.each(PAGES)('section on page %i', (page) => {
     expect(items.length, `${where}: item count`).toBe(want.turk);
     items.forEach((line, k) => expect(line, `${where}: item ${k + 1}`).toMatch(new RegExp(`^ ${k + 1}- \\S.*,$`)));
     expect(l.at(-2), `${where}: blank line`).toBe(' ');
-    expect(l.at(-1), `${where}: refrain`).toBe(` - ${REFRAIN_OPENING_TURK} ${PLEA_TURK[form(page)]} mine’n-nâr.`);
+    expect(l.at(-1), `${where}: refrain`).toBe(` - ${REFRAIN_OPENING_TURK} ${pleaOn(page)[2]} mine’n-nâr.`);
     expect(turk[page], `${where}: ASCII apostrophe`).not.toContain("'");
     expect(turk[page], `${where}: ‘ or ’ out of place`).not.toMatch(MISPLACED_MARK);
     expect(items[0].startsWith(` 1- ${PETITION_TURK} `), `${where}: petition`).toBe(petition && !fa);
@@ -140,7 +185,7 @@ describe.each(PAGES)('section on page %i', (page) => {
     const last = l.at(-1)!;
     expect(last, `${where}: refrain line`).toMatch(page === 99 ? /^ [^ -].*!$/ : /^ [^ -].*\.$/);
     expect(refrainCall(last), `${where}: the refrain's call`).toBe(REFRAIN_CALL);
-    if (page < 99) expect(last, `${where}: one refrain wording`).toBe(lines(meal[0]).at(-1));
+    if (page < 99) expect(last, `${where}: one refrain wording`).toBe(REFRAIN_MEANING_LINE);
     else expect(last, `${where}: own closing plea`).not.toBe(lines(meal[0]).at(-1));
   });
 
@@ -158,7 +203,7 @@ describe.each(PAGES)('section on page %i', (page) => {
     expect(count(arap[page], PETITION_ARAP), `${where}: petitions`).toBe(petition && !fa ? 1 : 0);
     expect(count(arap[page], FA_PETITION_ARAP), `${where}: petitions with fa`).toBe(fa ? 1 : 0);
     expect(l.at(-2), `${where}: empty line before the refrain`).toBe('');
-    expect(l.at(-1), `${where}: refrain`).toBe(` ${REFRAIN_OPENING_ARAP} ${PLEA_ARAP[form(page)]} مِنَ النَّارِ`);
+    expect(l.at(-1), `${where}: refrain`).toBe(` ${REFRAIN_OPENING_ARAP} ${pleaOn(page)[3]} مِنَ النَّارِ`);
     expect(arap[page].split(ORNAMENT).length - 1, `${where}: ornaments`).toBe(want.arap);
   });
 });
