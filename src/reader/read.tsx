@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { mdiContentSave, mdiFormatListBulleted } from '@mdi/js';
+import { useAppAds, type AppAds } from '../ads/app_ads';
 import { BottomBanner } from '../ads/bottom_banner';
-import { Interstitial } from '../ads/interstitial';
+import type { Interstitial } from '../ads/interstitial';
 import { Icon } from '../platform/icon';
 import { ScreenState, useScreenState } from '../platform/screen';
 import { h, sp, w } from '../platform/scale';
@@ -13,7 +14,6 @@ import { BackArrow } from '../ui/back_arrow';
 import { Menu } from '../menu/menu';
 import { BottomBar } from './bottom_bar';
 import { ReadBody } from './page_body';
-import { useAppState, type ReadingRound } from '../state/app_state';
 import { KEY_FONT, KEY_FONT_ARAP, KEY_SATIR_SATIR, KEY_SAYFA, maxFont, maxFontArap, MIN_ARAP, MIN_LATIN } from '../state/reading_prefs';
 
 export interface ReadProps {
@@ -50,15 +50,15 @@ export class _ReadState extends ScreenState<ReadProps> {
   /** The item view's choice, kept for the pages turned to; the closing prayer shows the three texts whatever it is. */
   itemView: boolean;
   _selectedIndex = 0;
-  /** The bar's buttons are kept apart from the banner below them. */
-  readonly banner = new BottomBanner(this, { band: true });
-  /** Shown on a turn away from a page whose index is a multiple of 10. */
+  /** Carried from page to page by the turns; the bar's buttons are kept apart from it. */
+  readonly banner: BottomBanner;
+  /** The app's, shown on a turn away from a page whose index is a multiple of 10. */
   readonly interstitial: Interstitial;
 
-  /** `hatim` is told while a full-screen ad covers the page. */
-  constructor(widget: ReadProps, hatim: ReadingRound) {
+  constructor(widget: ReadProps, ads: AppAds) {
     super();
-    this.interstitial = new Interstitial(this, hatim);
+    this.banner = new BottomBanner(this, { band: true, carrier: ads.readerBanner });
+    this.interstitial = ads.interstitial;
     this.widget = widget;
     this.fontt = widget.gelenfontt;
     this.fonta = widget.gelenfonta;
@@ -74,7 +74,6 @@ export class _ReadState extends ScreenState<ReadProps> {
   dispose(): void {
     window.removeEventListener('keydown', this.onKey);
     this.banner.dispose();
-    this.interstitial.dispose();
   }
 
   reklam() {
@@ -274,6 +273,6 @@ const ReadTitleBar = memo(function ReadTitleBar({
 
 /** The reader: one page's title and its three texts (or its items, a card each), for the screen's whole life. */
 export function Read(props: ReadProps) {
-  const { hatim } = useAppState();
-  return useScreenState(() => new _ReadState(props, hatim), props).build();
+  const ads = useAppAds();
+  return useScreenState(() => new _ReadState(props, ads), props).build();
 }
