@@ -423,7 +423,7 @@ describe('the reading round under a full-screen ad', () => {
     await h.settle(100);
     tap('İleri');
     await h.settle(1000);
-    if (h.ads.showing) closeAd();
+    if (!failShow) closeAd();
     await h.settle(THRESHOLD_MS);
     act(() => h.nav.back());
     await h.settle();
