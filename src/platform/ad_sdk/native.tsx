@@ -6,7 +6,8 @@
  * banner across) and no interstitial is over them, and is hidden or removed the moment that ends;
  * the view runs at most one load, and its answers go to the banner it is loading, or nowhere.
  * Every request waits, inside the port, for consent and initialisation; none is dropped or failed
- * for it, and a plugin call that rejects is an answer too.
+ * for it, and a plugin call that rejects is an answer too. It is one file of more than 300 lines
+ * because banners, interstitials and the plugin's events share that one view and the ad on screen.
  */
 import {
   AdMob,
