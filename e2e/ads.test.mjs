@@ -1,10 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { openApp, PHONE, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
+import { openApp, PHONE, pixelsAlong, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
 
 const env = useBrowser();
 
 const strip = (page) => page.locator(`${SHOWN} .banner-slot`);
+
+/** Waits until the page's title is that of a reader built ahead, waiting off screen. */
+const builtAhead = (page, title) => page.locator('.route[data-ahead]', { has: page.locator('h1', { hasText: new RegExp(`^${title.replace('.', '\\.')}$`) }) }).waitFor({ state: 'attached' });
+
+/** Waits until the demo holds an interstitial loaded and not yet shown. */
+const interstitialHeld = (page) => page.waitForFunction(() => window.__zolvanAds.interstitials.some((i) => !i.disposed && i.shows === 0));
+
+/** Waits until the shown screen's slot has given its height back (its banner has failed). */
+const slotGone = (page) => page.waitForFunction((sel) => document.querySelector(sel)?.getBoundingClientRect().height === 0, `${SHOWN} .banner-slot`);
 
 /** Gives the page `__places(title)`: where that reader has its bar, save button, first card and body's foot, in px. */
 const installPlaces = (page) =>
@@ -50,7 +59,7 @@ describe('ads in demo mode', () => {
     const { page, context } = await openApp(env.browser, { query: '?ads=demo' });
     await tapText(page, 'Zolvan');
     await tapText(page, 'Yeniden Başla');
-    await page.waitForTimeout(300); // the next page is built ahead meanwhile
+    await builtAhead(page, '2. Bab');
     await installPlaces(page);
     const frames = await page.evaluate(
       () =>
@@ -69,7 +78,7 @@ describe('ads in demo mode', () => {
     const slid = await measure();
     await page.locator(`${SHOWN} .banner-slot[data-loaded="true"]`).waitFor();
     const loaded = await measure();
-    await page.waitForTimeout(2000);
+    await page.waitForTimeout(2000); // time itself: nothing may move over a stretch after the banner's arrival
     const later = await measure();
     assert.deepEqual([slid, loaded, later], [first, first, first]);
     // and the banner lies below all of it, in the slot at the foot
@@ -96,7 +105,7 @@ describe('ads in demo mode', () => {
     // a tap on it, where a thumb aimed at "İleri" may land, does nothing
     const item = await page.getByRole('button', { name: 'İleri' }).boundingBox();
     await page.touchscreen.tap(item.x + item.width / 2, band.y + band.height / 2);
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(500); // time itself: nothing may follow the tap over a stretch
     assert.equal(await page.locator(`${SHOWN} .app-bar h1`).textContent(), '1. Bab');
     assert.equal(await page.locator('.toast').count(), 0);
     assert.equal(await page.getByTestId('interstitial-ad').count(), 0);
@@ -110,17 +119,17 @@ describe('ads in demo mode', () => {
     await tapText(page, 'Bablar');
     await page.locator('[data-route]:not([aria-hidden]) .collapsing-scroll').evaluate((e) => e.scrollTo(0, 10 * 73));
     await tapText(page, '11. Bab');
-    await page.waitForTimeout(600); // the demo ad loads in 400 ms
+    await interstitialHeld(page);
     await tapText(page, 'İleri');
     const ad = page.getByTestId('interstitial-ad');
     await ad.waitFor();
     assert.equal(await page.getByRole('heading', { level: 1 }).last().textContent(), '12. Bab');
     await page.getByRole('button', { name: 'Reklamı kapat' }).click();
     await ad.waitFor({ state: 'detached' });
-    await page.waitForTimeout(600);
-    await tapText(page, 'İleri');
-    await page.waitForTimeout(200);
+    await interstitialHeld(page); // the next one, held for page 20
+    await tapText(page, 'İleri'); // an ad would show with the turn itself
     assert.equal(await ad.count(), 0);
+    assert.equal(await page.getByRole('heading', { level: 1 }).last().textContent(), '13. Bab');
     assert.deepEqual(
       logs.filter((l) => l.includes('onAdShowed')),
       ['ad onAdShowedFullScreenContent.'],
@@ -128,10 +137,98 @@ describe('ads in demo mode', () => {
     await context.close();
   });
 
+  test('the reader’s banner stays in its place through a page turn: carried to the next page, never blank, not asked for again', async () => {
+    const { page, context } = await openApp(env.browser, { query: '?ads=demo' });
+    await tapText(page, 'Zolvan');
+    await tapText(page, 'Bablar');
+    await tapText(page, '2. Bab'); // a page whose leaving shows no interstitial
+    await page.locator(`${SHOWN} .banner-slot[data-loaded="true"]`).waitFor();
+    await builtAhead(page, '3. Bab');
+    const asked = await page.evaluate(() => window.__zolvanAds.banners.length);
+    // every frame of the slide: along the strip at the foot, each point of the screen drawn there
+    // (the arriving one over the leaving one) is a banner, or its slot's margin beside one, never
+    // an empty slot where a banner stands
+    const frames = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const frames = [];
+          const sample = () => {
+            const layers = [...document.querySelectorAll('.route:not([data-ahead])')].filter((l) => l.style.visibility !== 'hidden');
+            const blank = [];
+            for (let x = 5; x < innerWidth; x += 10) {
+              const within = (r) => r.left <= x && x < r.right;
+              const layer = layers.filter((l) => within(l.getBoundingClientRect())).at(-1);
+              const slot = layer?.querySelector('.banner-slot')?.getBoundingClientRect();
+              const banner = layer?.querySelector('.banner-slot .demo-banner')?.getBoundingClientRect();
+              if (banner?.height && within(banner)) continue;
+              const margin = slot ? (slot.width - 320) / 2 : 0;
+              if (!slot?.height || (x > slot.left + margin + 1 && x < slot.right - margin - 1)) blank.push(x);
+            }
+            const moving = layers.length > 1;
+            frames.push({ moving, blank });
+            if (frames.length > 1 && !moving) resolve(frames);
+            else if (frames.length < 240) requestAnimationFrame(sample);
+            else resolve(frames);
+          };
+          window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' }));
+          requestAnimationFrame(sample);
+        }),
+    );
+    assert.ok(frames.filter((f) => f.moving).length >= 5, `the slide drew ${frames.length} frames`);
+    assert.deepEqual(frames.filter((f) => f.blank.length), []);
+    await settled(page);
+    assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), '3. Bab');
+    assert.equal(await page.evaluate(() => window.__zolvanAds.banners.length), asked);
+    await context.close();
+  });
+
+  test('on iOS the slot stands above the bottom safe area, the strip below in the screen’s colour; Android’s stays at the foot', async () => {
+    const INSET = 34;
+    const shown = async (query) => {
+      const { page, context } = await openApp(env.browser, { query });
+      // a stand-in for an iPhone's home indicator: env(safe-area-inset-bottom) is 34 px
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: INSET } });
+      await tapText(page, 'Zolvan');
+      await page.locator(`${SHOWN} .banner-slot[data-loaded="true"]`).waitFor();
+      const menu = await strip(page).boundingBox();
+      const menuColour = await page.locator(`${SHOWN} .screen`).evaluate((e) => getComputedStyle(e).backgroundColor);
+      const menuBelow = await pixelsAlong(page, { x: 0, y: PHONE.height - INSET / 2, width: PHONE.width });
+      await tapText(page, 'Kaldığın Sayfa');
+      await page.locator(`${SHOWN} .banner-slot[data-loaded="true"]`).waitFor();
+      const slot = await strip(page).boundingBox();
+      const band = await page.locator(`${SHOWN} .banner-band`).boundingBox();
+      const bar = await page.locator(`${SHOWN} .bottom-bar`).boundingBox();
+      const barPadding = await page.locator(`${SHOWN} .bottom-bar`).evaluate((e) => getComputedStyle(e).paddingBottom);
+      const readerColour = await page.locator(`${SHOWN} .screen`).evaluate((e) => getComputedStyle(e).backgroundColor);
+      const readerBelow = await pixelsAlong(page, { x: 0, y: PHONE.height - INSET / 2, width: PHONE.width });
+      await context.close();
+      return { menu, menuColour, menuBelow, slot, band, bar, barPadding, readerColour, readerBelow };
+    };
+    const rgb = (css) => css.match(/\d+/g).slice(0, 3).map(Number);
+
+    const ios = await shown('?ads=demo-ios');
+    for (const [slot, colour, below] of [
+      [ios.menu, ios.menuColour, ios.menuBelow],
+      [ios.slot, ios.readerColour, ios.readerBelow],
+    ]) {
+      assert.equal(slot.y + slot.height, PHONE.height - INSET);
+      for (const pixel of below) assert.deepEqual(pixel, rgb(colour), `below the slot: (${pixel}) is not the screen's ${colour}`);
+    }
+    // the bar, the band and the slot in a column above the inset, the bar with no inset of its own
+    assert.equal(ios.bar.y + ios.bar.height, ios.band.y);
+    assert.equal(ios.band.y + ios.band.height, ios.slot.y);
+    assert.equal(ios.barPadding, '4px');
+
+    const android = await shown('?ads=demo');
+    assert.equal(android.menu.y + android.menu.height, PHONE.height);
+    assert.equal(android.slot.y + android.slot.height, PHONE.height);
+  });
+
   test('failing ads leave every screen working, each ending at full height', async () => {
     const { page, context, errors } = await openApp(env.browser, { query: '?ads=demo-fail' });
     const foot = async (selector) => {
-      await page.waitForTimeout(600); // every demo load has failed
+      await slotGone(page);
       const b = await page.locator(`${SHOWN} ${selector}`).boundingBox();
       return b.y + b.height;
     };

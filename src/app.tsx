@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
+import { AppAds, AppAdsContext, coverWhileFullScreen } from './ads/app_ads';
 import { startHatim } from './hatim/start';
 import { AheadBuilder, AheadContext } from './platform/ahead';
 import type { Motion } from './platform/motion';
@@ -34,6 +35,8 @@ export interface AppParts {
   services: Services;
   /** What the features share. */
   state: AppState;
+  /** The ads that outlive a screen. */
+  ads: AppAds;
 }
 
 const inForeground: AppActivity = { active: true, subscribe: () => () => {} };
@@ -58,13 +61,15 @@ export function createApp({
   const navigator = new NavigatorController(first, { motion, ahead: aheadBuilder ?? undefined });
   const services = createServices(parts);
   // Nobody waits for the SDK: the splash runs its two seconds whatever it does.
-  services.ads.initialize().catch(() => {});
-  // a page counts towards the round while its reader is shown, in the foreground
+  const ads = new AppAds(services);
+  ads.start();
+  // a page counts towards the round while its reader is shown, in the foreground, under no ad
   const hatim = startHatim({ navigator, preferences: services.preferences, toasts: services.toasts, activity, readerPage });
   // the stored theme and typeface replace the first frame's copies while the splash shows
   const settings = new SettingsStore(services.preferences);
   const appearance = new Appearance();
   connectSettings(settings, appearance, new ArabicFace());
+  coverWhileFullScreen(services.ads.fullScreen, activity, hatim);
   connectBack?.(navigator);
   // Minified builds rename the screen functions, so the splash is told by identity, not by name.
   connectSystemBars(navigator, (screen, look) => barsLook(screen === MyApp, look), systemBars, appearance);
@@ -79,7 +84,7 @@ export function createApp({
     activity,
     started: () => navigator.top.element.type !== MyApp,
   });
-  return { navigator, aheadBuilder, services, state: { hatim, reminder, settings, favourites } };
+  return { navigator, aheadBuilder, services, state: { hatim, reminder, settings, favourites }, ads };
 }
 
 /** The column's width where it is narrower than the window (a wide window), else none. */
@@ -92,19 +97,21 @@ function narrowerColumn(): number | undefined {
  * The application: the route stack, the toasts above it and whatever the ad SDK draws on top, in
  * the column the design units are measured on (centred in a wide window).
  */
-export function App({ navigator, aheadBuilder, services, state }: AppParts) {
+export function App({ navigator, aheadBuilder, services, state, ads }: AppParts) {
   const { Overlay } = services.ads;
   const width = useSyncExternalStore(onWindowResize, narrowerColumn);
   return (
     <ServicesContext.Provider value={services}>
       <AppStateContext.Provider value={state}>
-        <AheadContext.Provider value={aheadBuilder}>
-          <div className="app" lang="tr" style={width === undefined ? undefined : { width }}>
-            <NavigatorHost navigator={navigator} />
-            <ToastHost toasts={services.toasts} />
-            {Overlay && <Overlay />}
-          </div>
-        </AheadContext.Provider>
+        <AppAdsContext.Provider value={ads}>
+          <AheadContext.Provider value={aheadBuilder}>
+            <div className="app" lang="tr" style={width === undefined ? undefined : { width }}>
+              <NavigatorHost navigator={navigator} />
+              <ToastHost toasts={services.toasts} />
+              {Overlay && <Overlay />}
+            </div>
+          </AheadContext.Provider>
+        </AppAdsContext.Provider>
       </AppStateContext.Provider>
     </ServicesContext.Provider>
   );

@@ -36,6 +36,11 @@ export class ForAdmob {
     return this.available ? this.gecis1Canli || null : null;
   }
 
+  /** Whether anything is to be asked for here: without a unit the SDK is not even started. */
+  get hasUnit(): boolean {
+    return this.bannerUnit !== null || this.interstitialUnit !== null;
+  }
+
   private forPlatform(android: string, ios: string): string {
     if (this.platform === 'android') return android;
     if (this.platform === 'ios') return ios;

@@ -1,13 +1,18 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Babs } from '../sections/babs';
 import { Menu } from '../menu/menu';
 import { Others } from '../other/other';
 import { Read } from '../reader/read';
-import { MAX_LOAD_FAILURES, SHOWN_LOG_LINE } from './interstitial';
+import { BANNER_RETRY_MS } from './bottom_banner';
+import { coverWhileFullScreen } from './app_ads';
+import { MAX_AGE_MS, MAX_LOAD_FAILURES, RETRY_MAX_MS, SHOWN_LOG_LINE } from './interstitial';
 import { ScriptedAdsSdk } from '../platform/ad_sdk/scripted';
+import type { FullScreenState, InterstitialAd } from '../platform/ad_sdk/port';
+import type { AppActivity } from '../platform/wake_lock';
 import { renderApp, type Harness } from '../test/harness';
-import { bottomItem } from '../test/screens';
+import { bottomItem, stored } from '../test/screens';
+import { THRESHOLD_MS } from '../state/round';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -16,9 +21,11 @@ const TEST_BANNER = 'ca-app-pub-3940256099942544/6300978111';
 const TEST_INTERSTITIAL = 'ca-app-pub-3940256099942544/1033173712';
 
 const slot = () => document.querySelector<HTMLElement>('[data-route]:not([aria-hidden]) .banner-slot')!;
+const slotHeight = () => slot().style.height;
 const reader = (page: number) => <Read gelenid={page} gelenfontt={16} gelenfonta={30} />;
 const page = (h: Harness) => (h.nav.top.element.props as { gelenid: number }).gelenid;
 const tap = (label: string) => act(() => bottomItem(label).click());
+const closeAd = () => act(() => screen.getByRole('button', { name: 'Reklamı kapat' }).click());
 
 function scripted(setup: (ads: ScriptedAdsSdk) => void = () => {}) {
   const ads = new ScriptedAdsSdk();
@@ -28,7 +35,14 @@ function scripted(setup: (ads: ScriptedAdsSdk) => void = () => {}) {
   return ads;
 }
 
-const slotHeight = () => slot().style.height;
+/** Turns `n` pages with "İleri", reading each for a second and closing any ad that shows. */
+async function turn(h: Harness, n: number, label = 'İleri') {
+  for (let i = 0; i < n; i++) {
+    tap(label);
+    if (h.ads.showing) closeAd();
+    await h.settle(1000);
+  }
+}
 
 describe('bottom banners', () => {
   it.each<[string, () => ReactElement]>([
@@ -42,25 +56,27 @@ describe('bottom banners', () => {
     expect(h.ads.banners[0].adUnitId).toBe(TEST_BANNER);
     expect(slot()).toHaveAttribute('data-loaded', 'false');
     expect(slotHeight()).toBe('50px');
-    expect(screen.queryByTestId('banner-ad')).toBeNull();
+    expect(within(slot()).queryByTestId('banner-ad')).toBeNull();
     await h.settle(100);
     expect(slot()).toHaveAttribute('data-loaded', 'true');
     expect(slotHeight()).toBe('50px');
-    expect(screen.getByTestId('banner-ad')).toBeInTheDocument();
+    expect(within(slot()).getByTestId('banner-ad')).toBeInTheDocument();
     // the slot is the last item of the screen's column
     expect(slot().parentElement!.lastElementChild).toBe(slot());
   });
 
-  it('a page built ahead has its slot before its screen is created, so a turn’s first frame has it', async () => {
+  it('a page built ahead shows the banner the turn will carry to it, before its screen is created; the turn asks for none', async () => {
     const h = renderApp(reader(5), { ads: scripted() });
     await h.settle(1000);
     const ahead = document.querySelector<HTMLElement>('[data-ahead] .banner-slot')!;
     expect(ahead.style.height).toBe('50px');
-    expect(h.ads.banners).toHaveLength(1); // nothing asked for by it yet
+    expect(ahead).toHaveAttribute('data-loaded', 'true');
+    expect(within(ahead).getByTestId('banner-ad')).toBeInTheDocument();
     tap('İleri');
     expect(page(h)).toBe(6);
     expect(slot()).toBe(ahead);
-    expect(h.ads.banners).toHaveLength(2);
+    expect(slot()).toHaveAttribute('data-loaded', 'true');
+    expect(h.ads.banners).toHaveLength(1);
   });
 
   describe('in the reader', () => {
@@ -96,6 +112,7 @@ describe('bottom banners', () => {
     expect(h.ads.banners[0].disposals).toBe(1);
     expect(slot()).toHaveAttribute('data-loaded', 'false');
     expect(slotHeight()).toBe('0px');
+    await h.settle(10 * BANNER_RETRY_MS);
     expect(h.ads.banners).toHaveLength(1); // not retried
   });
 
@@ -106,25 +123,87 @@ describe('bottom banners', () => {
     expect(h.ads.banners[0].disposals).toBe(2);
   });
 
-  it('a banner answering after its screen is gone rebuilds nothing and leaks nothing', async () => {
-    const h = renderApp(reader(5), { ads: scripted() });
-    tap('İleri');
-    tap('İleri');
-    await h.settle(100);
-    expect(page(h)).toBe(7);
-    expect(h.ads.banners.map((b) => b.disposals)).toEqual([1, 1, 0]);
-    expect(h.ads.leaked().banners).toBe(1); // only the shown screen's
+  describe('carried from page to page', () => {
+    it('20 turns ask for no banner beyond the first; leaving the reader releases it, and a screen of another kind has its own', async () => {
+      const h = renderApp(reader(0), { ads: scripted() });
+      await h.settle(1000);
+      await turn(h, 20);
+      expect(page(h)).toBe(20);
+      expect(h.ads.banners).toHaveLength(1);
+      expect(slot()).toHaveAttribute('data-loaded', 'true');
+      act(() => h.nav.back()); // a new menu
+      expect(h.ads.banners).toHaveLength(2);
+      expect(h.ads.banners[0].disposals).toBe(1);
+      await h.settle(1000);
+      act(() => screen.getByRole('button', { name: 'Yeniden Başla' }).click());
+      // a reader reached from the menu is no page turn: it asks for its own
+      expect(h.ads.banners).toHaveLength(3);
+      expect(h.ads.leaked().banners).toBe(2);
+    });
+
+    it('a banner still loading is carried, and its answer fills the page turned to', async () => {
+      const h = renderApp(reader(5), { ads: scripted() });
+      await h.settle(50);
+      tap('İleri');
+      expect(slot()).toHaveAttribute('data-loaded', 'false');
+      await h.settle(50);
+      expect(page(h)).toBe(6);
+      expect(slot()).toHaveAttribute('data-loaded', 'true');
+      expect(h.ads.banners).toHaveLength(1);
+    });
+
+    it.each([
+      ['brings a new ad keeps the slot as it was', true, '50px', 'true'],
+      ['takes the ad away gives the height back', false, '0px', 'false'],
+    ] as const)('a refresh that %s', async (_, ok, height, loaded) => {
+      const h = renderApp(reader(5), { ads: scripted() });
+      await h.settle(100);
+      act(() => h.ads.banners[0].refresh(ok));
+      expect([slotHeight(), slot().dataset.loaded]).toEqual([height, loaded]);
+      expect(within(slot()).queryByTestId('banner-ad') !== null).toBe(ok);
+      expect(h.ads.banners[0].disposals).toBe(ok ? 0 : 1);
+      tap('İleri');
+      await h.settle(1000);
+      // carried on as it is: the page turned to asks for nothing either way
+      expect([slotHeight(), slot().dataset.loaded]).toEqual([height, loaded]);
+      expect(h.ads.banners).toHaveLength(1);
+    });
+
+    it('a banner gone is carried as gone; the first turn a minute after it went asks once more', async () => {
+      const h = renderApp(reader(5), { ads: scripted((a) => (a.banner.failLoad = true)) });
+      await h.settle(100);
+      h.ads.banner.failLoad = false;
+      await h.settle(BANNER_RETRY_MS - 1000);
+      tap('İleri');
+      expect(slotHeight()).toBe('0px');
+      expect(h.ads.banners).toHaveLength(1);
+      await h.settle(1000);
+      tap('İleri');
+      expect(page(h)).toBe(7);
+      expect(slotHeight()).toBe('50px');
+      expect(h.ads.banners).toHaveLength(2);
+      await h.settle(100);
+      expect(slot()).toHaveAttribute('data-loaded', 'true');
+      tap('İleri');
+      expect(h.ads.banners).toHaveLength(2);
+    });
   });
 
   // the browser has no ad units, and iOS has none unless its build is given them
-  it.each(['web', 'ios'] as const)('on %s: no slot, no banner, no interstitial, nothing retried', async (platform) => {
+  it.each(['web', 'ios'] as const)('on %s: the SDK is not started, and there is no slot, no banner, no interstitial, nothing retried', async (platform) => {
     const h = renderApp(reader(0), { adPlatform: platform, ads: scripted() });
     expect(document.querySelector('.banner-slot, .banner-band')).toBeNull();
     tap('İleri');
     expect(page(h)).toBe(1);
     await h.settle(120_000);
+    expect(h.ads.initializeCalls).toBe(0);
     expect(h.ads.banners).toHaveLength(0);
     expect(h.ads.interstitialRequests).toBe(0);
+  });
+
+  it('on Android the SDK is started once, at the app’s start', () => {
+    const h = renderApp(<Menu />, { ads: scripted() });
+    expect(h.ads.initializeCalls).toBe(1);
   });
 });
 
@@ -145,19 +224,45 @@ describe('interstitials', () => {
   ] as const)('leaving page %i by "%s": shown %s', async (from, item, shown) => {
     const h = renderApp(reader(from), { ads: scripted() });
     expect(h.ads.interstitialRequests).toBe(1);
-    expect(h.ads.interstitials[0]?.adUnitId ?? TEST_INTERSTITIAL).toBe(TEST_INTERSTITIAL);
     await h.settle(100);
+    expect(h.ads.interstitials.map((i) => i.adUnitId)).toEqual([TEST_INTERSTITIAL]);
     tap(item);
     expect(h.ads.interstitials[0].shows).toBe(shown ? 1 : 0);
     await h.settle();
     expect(h.logs).toEqual(shown ? [SHOWN_LOG_LINE] : []);
   });
 
-  it('a turn before the load has finished shows nothing and goes ahead at once', () => {
+  it('a turn before the load has answered shows nothing and goes ahead at once', () => {
     const h = renderApp(reader(0), { ads: scripted() });
     tap('İleri');
     expect(page(h)).toBe(1);
     expect(h.ads.showing).toBeNull();
+  });
+
+  it('one for the app: loaded with the first reader, held across the turns and shown at the tenth, away from page 10; only then is the next asked for', async () => {
+    const h = renderApp(reader(1), { ads: scripted() });
+    await h.settle(1000);
+    await turn(h, 9);
+    expect(page(h)).toBe(10);
+    expect([h.ads.interstitialRequests, h.ads.interstitials[0].shows]).toEqual([1, 0]);
+    tap('İleri');
+    expect(page(h)).toBe(11);
+    expect(h.ads.showing).toBe(h.ads.interstitials[0]);
+    expect(h.ads.interstitialRequests).toBe(2);
+  });
+
+  it('over 20 turns, one load more than the ads shown', async () => {
+    const h = renderApp(reader(0), { ads: scripted() });
+    await h.settle(1000);
+    await turn(h, 20);
+    const shows = h.ads.interstitials.reduce((n, i) => n + i.shows, 0);
+    expect(shows).toBe(2); // leaving pages 0 and 10
+    expect(h.ads.interstitialRequests).toBe(shows + 1);
+    await turn(h, 20, 'Geri');
+    expect(page(h)).toBe(0);
+    // leaving pages 20 and 10 again, the ads loaded meanwhile
+    expect(h.ads.interstitials.map((i) => i.shows)).toEqual([1, 1, 1, 1, 0]);
+    expect(h.ads.interstitialRequests).toBe(5);
   });
 
   it('showing empties the held field at once; dismissal releases the ad', async () => {
@@ -169,14 +274,14 @@ describe('interstitials', () => {
     await h.settle();
     expect(screen.getByTestId('interstitial-ad')).toBeInTheDocument();
     expect(page(h)).toBe(11); // the turn went ahead under the ad
-    act(() => screen.getByRole('button', { name: 'Reklamı kapat' }).click());
+    closeAd();
     expect(ad.disposals).toBe(1);
     expect(h.logs).toEqual([SHOWN_LOG_LINE]);
     await h.settle(1000);
-    expect(h.ads.leaked()).toEqual({ banners: 1, interstitials: 1 }); // the shown page's own
+    expect(h.ads.leaked()).toEqual({ banners: 1, interstitials: 1 }); // the next one, held
   });
 
-  it('a failed show releases the ad; the turn still happens', async () => {
+  it('a failed show releases the ad and logs nothing; the turn still happens, and the next one is loaded', async () => {
     const h = renderApp(reader(30), { ads: scripted((a) => (a.interstitial.failShow = true)) });
     await h.settle(100);
     tap('Geri');
@@ -184,39 +289,53 @@ describe('interstitials', () => {
     expect(page(h)).toBe(29);
     expect(h.ads.interstitials[0].disposals).toBe(1);
     expect(h.logs).toEqual([]);
+    await h.settle(100);
+    expect(h.ads.interstitials).toHaveLength(2);
+    expect(h.ads.leaked().interstitials).toBe(1);
   });
 
-  it('10 -> 11 -> 10 -> 9: each leaving of page 10 shows the ad of the screen being left, if loaded', async () => {
+  it('10 -> 11 -> 10 -> 9: each leaving of page 10 shows the app’s ad, if one is held', async () => {
     const h = renderApp(reader(10), { ads: scripted() });
     await h.settle(100);
-    tap('İleri'); // shows the first page-10 screen's ad
-    act(() => screen.getByRole('button', { name: 'Reklamı kapat' }).click());
-    await h.settle(100);
-    tap('Geri'); // 11 -> 10: no ad
-    expect(h.ads.interstitials.map((i) => i.shows)).toEqual([1, 0]);
-    tap('Geri'); // 10 -> 9 before this screen's load: nothing shown
+    tap('İleri');
+    closeAd();
+    tap('Geri'); // 11 -> 10 before the next has loaded
+    tap('Geri'); // 10 -> 9: nothing held, nothing shown
     expect(page(h)).toBe(9);
     expect(h.ads.showing).toBeNull();
     await h.settle(100);
-    expect(h.logs).toEqual([SHOWN_LOG_LINE]);
-    expect(h.ads.leaked().interstitials).toBe(1); // page 9's own, held for its next turn
-  });
-
-  it('releases a held interstitial on disposal, and one that arrives after it at once', async () => {
-    const h = renderApp(reader(3), { ads: scripted() });
-    await h.settle(100);
     tap('İleri');
-    expect(h.ads.interstitials[0].disposals).toBe(1);
-    tap('İleri'); // page 4 leaves before its load answers
-    await h.settle(100);
-    expect(h.ads.interstitials.map((i) => i.disposals)).toEqual([1, 1, 0]);
+    tap('Geri'); // 10 -> 9 again: the ad loaded meanwhile
+    expect(h.ads.interstitials.map((i) => i.shows)).toEqual([1, 1]);
+    expect(h.ads.interstitialRequests).toBe(3);
   });
 
-  it('retries a failed load after 1, 2, 4 and 8 s, then stops after 5 failures', async () => {
+  it('is dropped and loaded again when 55 minutes old, and one found older at a turn (the app slept) is not shown', async () => {
+    const h = renderApp(reader(10), { ads: scripted() });
+    await h.settle(100);
+    const [first] = h.ads.interstitials;
+    await h.settle(MAX_AGE_MS - 1);
+    expect(first.disposals).toBe(0);
+    await h.settle(1);
+    expect(first.disposals).toBe(1);
+    expect(h.ads.interstitialRequests).toBe(2);
+    await h.settle(100);
+    const second = h.ads.interstitials[1];
+    // the clock jumps, as after a night in the background, and no timer has run
+    vi.setSystemTime(Date.now() + MAX_AGE_MS);
+    tap('İleri');
+    expect(page(h)).toBe(11);
+    expect(h.ads.showing).toBeNull();
+    expect([second.shows, second.disposals]).toEqual([0, 1]);
+    expect(h.ads.interstitialRequests).toBe(3);
+  });
+
+  it('retries a failed load after 1, 2, 4 and 8 s whatever the turns, stops after 5 failures, and a reader shown a minute later tries again', async () => {
     const h = renderApp(reader(0), { ads: scripted((a) => ((a.interstitial.failLoad = true), (a.interstitial.loadDelayMs = 0))) });
     await h.settle(0);
     expect(h.ads.interstitialRequests).toBe(1);
-    // each retry comes just after its delay (1, 2, 4, 8 s after the failure before it), not before
+    // each retry comes just after its delay (1, 2, 4, 8 s after the failure before it), not before,
+    // and a page turned to meanwhile neither starts one of its own nor the delay again
     for (const [wait, total] of [
       [995, 1],
       [10, 2],
@@ -226,20 +345,91 @@ describe('interstitials', () => {
       [20, 4],
       [7975, 4],
       [20, 5],
-      [600_000, 5],
+      [RETRY_MAX_MS - 100, 5],
     ]) {
+      tap('İleri');
       await h.settle(wait);
       expect(h.ads.interstitialRequests).toBe(total);
     }
     expect(MAX_LOAD_FAILURES).toBe(5);
+    await h.settle(200);
+    expect(h.ads.interstitialRequests).toBe(5); // a minute is up, but no reader has been shown since
+    tap('İleri');
+    expect(h.ads.interstitialRequests).toBe(6);
+    tap('İleri');
+    await h.settle(10 * RETRY_MAX_MS);
+    expect(h.ads.interstitialRequests).toBe(6);
+  });
+});
+
+describe('the reading round under a full-screen ad', () => {
+  function fakes() {
+    const fullListeners = new Set<() => void>();
+    const activityListeners = new Set<() => void>();
+    const full: FullScreenState & { shown: InterstitialAd | null } = {
+      shown: null,
+      subscribe: (l) => (fullListeners.add(l), () => fullListeners.delete(l)),
+    };
+    const activity: AppActivity & { active: boolean } = {
+      active: true,
+      subscribe: (l) => (activityListeners.add(l), () => activityListeners.delete(l)),
+    };
+    const told: boolean[] = [];
+    coverWhileFullScreen(full, activity, { cover: (c) => told.push(c) });
+    const ad = () => ({ adUnitId: '', fullScreenContentCallback: null, show() {}, dispose() {} });
+    return {
+      told,
+      show: (a: InterstitialAd | null) => ((full.shown = a), fullListeners.forEach((l) => l())),
+      activity: (active: boolean) => ((activity.active = active), activityListeners.forEach((l) => l())),
+      ad,
+    };
+  }
+
+  it('is covered while the port reports an ad, however it ends', () => {
+    const f = fakes();
+    const [a, b] = [f.ad(), f.ad()];
+    f.show(a);
+    f.show(null); // closed, or failed to show
+    f.show(b);
+    expect(f.told).toEqual([false, true, false, true]);
   });
 
-  it('stops the retry chain when the screen is disposed', async () => {
-    const h = renderApp(reader(0), { ads: scripted((a) => ((a.interstitial.failLoad = true), (a.interstitial.loadDelayMs = 0))) });
-    await h.settle(0);
+  it('an ad that never reports its closing stops holding it once the app is next in the foreground; the next ad covers again', () => {
+    const f = fakes();
+    const [a, b] = [f.ad(), f.ad()];
+    f.show(a);
+    f.activity(false); // the user goes away from the app, and comes back: the ad's close is never told
+    expect(f.told.at(-1)).toBe(true);
+    f.activity(true);
+    expect(f.told.at(-1)).toBe(false);
+    f.show(b);
+    expect(f.told.at(-1)).toBe(true);
+    f.show(null);
+    expect(f.told.at(-1)).toBe(false);
+  });
+
+  // through the section list's marks, as a reader sees them
+  const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title.replace('.', '\\.')}( okundu)?$`) });
+  const marked = (title: string) => within(row(title)).queryByRole('img', { name: 'okundu' }) !== null;
+
+  it.each([
+    ['fails to show', true],
+    ['is closed', false],
+  ])('an ad that %s gives the page beneath back to the round', async (_, failShow) => {
+    stored('sayfa', '10');
+    const h = renderApp(<Menu />, { ads: scripted((a) => (a.interstitial.failShow = failShow)) });
+    await h.settle();
+    act(() => screen.getByRole('button', { name: 'Kaldığın Sayfa' }).click());
+    await h.settle(100);
+    tap('İleri');
+    await h.settle(1000);
+    if (!failShow) closeAd();
+    await h.settle(THRESHOLD_MS);
     act(() => h.nav.back());
-    await h.settle(120_000);
-    expect(h.ads.interstitialRequests).toBe(1);
+    await h.settle();
+    act(() => screen.getByRole('button', { name: 'Bablar' }).click());
+    await h.settle();
+    expect(marked('12. Bab')).toBe(true);
   });
 });
 
@@ -271,33 +461,32 @@ describe('a misbehaving ad SDK', () => {
     expect(slot().style.height).toBe('50px');
     expect(h.ads.interstitials).toHaveLength(2);
     expect(h.ads.interstitials.filter((i) => i.disposed)).toHaveLength(1);
-    act(() => h.nav.back());
-    await h.settle(100);
-    expect(h.ads.interstitials.every((i) => i.disposed)).toBe(true);
+    tap('İleri');
+    expect(h.ads.showing).not.toBeNull();
   });
 
-  it('loads that never answer block no page turn and leave nothing behind', async () => {
+  it('loads that never answer block no page turn and ask for nothing more', async () => {
     const h = renderApp(reader(9), {
       ads: scripted((a) => ((a.banner.loadDelayMs = Infinity), (a.interstitial.loadDelayMs = Infinity))),
     });
     for (let i = 0; i < 12; i++) tap('İleri');
     expect(page(h)).toBe(21);
     expect(slot()).toHaveAttribute('data-loaded', 'false');
-    expect(h.ads.leaked().banners).toBe(1);
+    expect(slotHeight()).toBe('50px');
     await h.settle(600_000);
-    expect(h.ads.interstitials).toHaveLength(0);
+    expect([h.ads.banners.length, h.ads.interstitialRequests]).toEqual([1, 1]);
   });
 
-  it('loads that always fail block no page turn and stop retrying', async () => {
+  it('loads that always fail block no page turn, and cost one request a minute at most while pages are turned', async () => {
     const h = renderApp(reader(0), {
       ads: scripted((a) => ((a.banner.failLoad = true), (a.interstitial.failLoad = true), (a.interstitial.loadDelayMs = 0))),
     });
     await h.settle(100_000);
-    for (let i = 0; i < 3; i++) tap('İleri');
-    await h.settle(100_000);
-    expect(page(h)).toBe(3);
-    // page 0 and page 3 ran their chains to the end; pages 1 and 2 were left after one attempt
-    expect(h.ads.interstitialRequests).toBe(MAX_LOAD_FAILURES + 1 + 1 + MAX_LOAD_FAILURES);
+    await turn(h, 60);
+    expect(page(h)).toBe(60);
+    // the first chain, then one a minute at a turn
+    expect(h.ads.interstitialRequests).toBe(MAX_LOAD_FAILURES + 1);
+    expect(h.ads.banners).toHaveLength(2);
     expect(h.ads.leaked()).toEqual({ banners: 0, interstitials: 0 });
   });
 });

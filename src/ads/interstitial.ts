@@ -1,89 +1,111 @@
 import { EMPTY_REQUEST, type InterstitialAd } from '../platform/ad_sdk/port';
-import type { ScreenState } from '../platform/screen';
-import type { ReadingRound } from '../state/app_state';
+import type { Services } from '../platform/services';
 import { ForAdmob } from './admob_adver';
 
-/** Retrying a failed interstitial load: 1 s doubling to at most 60 s, at most 5 failures in a row. */
+/**
+ * Retrying failed loads, for the whole app: 1 s doubling, at most 5 failures in a row; after
+ * those, a reader shown at least `RETRY_MAX_MS` after the last failure tries once more.
+ */
 export const RETRY_FIRST_MS = 1000;
 export const RETRY_MAX_MS = 60_000;
 export const MAX_LOAD_FAILURES = 5;
 
+/** A held ad is dropped and loaded again at this age, before AdMob's hour runs out. */
+export const MAX_AGE_MS = 55 * 60_000;
+
 export const SHOWN_LOG_LINE = 'ad onAdShowedFullScreenContent.';
 
 /**
- * A screen's full-screen ad, owned by its state: loaded at the screen's creation, held until
- * shown, loaded again once spent, released at disposal. The screen decides when it shows; this
- * is how it loads, retries, shows and lets go.
+ * The app's one full-screen ad: loaded when a reader is first shown, held across page turns until
+ * a reader shows it, then the next is loaded. A reader decides when it shows (a turn away from a
+ * page whose index is a multiple of 10); this is how it loads, retries, shows and is let go.
  */
 export class Interstitial {
   _interstitialAd: InterstitialAd | null = null;
-  private disposed = false;
-  private loadFailures = 0;
+  /** The load under way: answers to any other are not this one's. */
+  private loading: object | null = null;
+  private loadedAt = 0;
+  private failures = 0;
+  private failedAt = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private ageTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(
-    private readonly host: Pick<ScreenState, 'services'>,
-    /** Told while the ad covers the page: the page beneath is not being read. */
-    private readonly round: Pick<ReadingRound, 'cover'>,
-  ) {}
+  constructor(private readonly services: Pick<Services, 'ads' | 'adPlatform' | 'log'>) {}
 
+  /** Starts a load, unless an ad is held, one is on its way or failures hold it back. */
   _createInterstitialAd(): void {
-    if (this.disposed) return;
-    const { services } = this.host;
+    if (this._interstitialAd || this.loading || this.retryTimer !== undefined) return;
+    if (this.failures >= MAX_LOAD_FAILURES && Date.now() - this.failedAt < RETRY_MAX_MS) return;
     // no unit (the browser; iOS unless its build names one): nothing is asked for, nor retried
-    const adUnitId = new ForAdmob(services.adPlatform).interstitialUnit;
+    const adUnitId = new ForAdmob(this.services.adPlatform).interstitialUnit;
     if (!adUnitId) return;
-    services.ads.loadInterstitial({
+    const load = {};
+    this.loading = load;
+    this.services.ads.loadInterstitial({
       adUnitId,
       request: EMPTY_REQUEST,
       adLoadCallback: {
         onAdLoaded: (ad) => {
-          // late (the screen is gone) or a second answer to one load: never kept, never leaked
-          if (this.disposed || this._interstitialAd) {
+          // a second answer to one load: never kept, never leaked
+          if (this.loading !== load) {
             ad.dispose();
             return;
           }
-          this.loadFailures = 0;
-          this._interstitialAd = ad;
+          this.loading = null;
+          this.failures = 0;
+          this.hold(ad);
         },
         onAdFailedToLoad: () => {
-          this._interstitialAd = null;
-          this.loadFailures++;
-          if (this.disposed || this.loadFailures >= MAX_LOAD_FAILURES) return;
-          const delay = Math.min(RETRY_FIRST_MS * 2 ** (this.loadFailures - 1), RETRY_MAX_MS);
-          this.retryTimer = setTimeout(() => this._createInterstitialAd(), delay);
+          if (this.loading !== load) return;
+          this.loading = null;
+          this.failures++;
+          this.failedAt = Date.now();
+          if (this.failures >= MAX_LOAD_FAILURES) return;
+          const delay = Math.min(RETRY_FIRST_MS * 2 ** (this.failures - 1), RETRY_MAX_MS);
+          this.retryTimer = setTimeout(() => {
+            this.retryTimer = undefined;
+            this._createInterstitialAd();
+          }, delay);
         },
       },
     });
   }
 
-  /** Shows the held ad, if there is one; the screen no longer holds it from then on. */
+  /** Shows the held ad, if there is one fresh enough; the next one is asked for at once. */
   _showInterstitialAd(): void {
     const ad = this._interstitialAd;
     if (!ad) return;
-    const { services } = this.host;
-    // closed or failed to show: either way the ad is spent, and the next one is loaded
-    const spent = (shown: InterstitialAd) => {
-      this.round.cover(false);
-      shown.dispose();
+    this.drop();
+    // the age timer does not run while the app sleeps in the background
+    if (Date.now() - this.loadedAt >= MAX_AGE_MS) {
+      ad.dispose();
       this._createInterstitialAd();
-    };
+      return;
+    }
+    const { log } = this.services;
     ad.fullScreenContentCallback = {
-      onAdShowedFullScreenContent: () => services.log(SHOWN_LOG_LINE),
-      onAdDismissedFullScreenContent: spent,
-      onAdFailedToShowFullScreenContent: spent,
+      onAdShowedFullScreenContent: () => log(SHOWN_LOG_LINE),
+      onAdDismissedFullScreenContent: (shown) => shown.dispose(),
+      onAdFailedToShowFullScreenContent: (failed) => failed.dispose(),
     };
-    // the page beneath the ad is not being read
-    this.round.cover(true);
     ad.show();
-    this._interstitialAd = null;
+    this._createInterstitialAd();
   }
 
-  /** Releases a held ad; a load still under way is released when it answers, a retry never starts. */
-  dispose(): void {
-    this.disposed = true;
-    clearTimeout(this.retryTimer);
-    this._interstitialAd?.dispose();
+  private hold(ad: InterstitialAd): void {
+    this._interstitialAd = ad;
+    this.loadedAt = Date.now();
+    this.ageTimer = setTimeout(() => {
+      const old = this._interstitialAd;
+      this.drop();
+      old?.dispose();
+      this._createInterstitialAd();
+    }, MAX_AGE_MS);
+  }
+
+  private drop(): void {
     this._interstitialAd = null;
+    clearTimeout(this.ageTimer);
+    this.ageTimer = undefined;
   }
 }

@@ -140,10 +140,10 @@ it('keeps the stack and the screen in an allowed state under random use', async 
       check();
       expect(h.nav.busy).toBe(false);
       const screens = h.nav.routes.length;
-      const readers = h.nav.routes.filter((r) => (r.element.type as { name: string }).name === 'Read').length;
       const leaked = ads.leaked();
       expect(leaked.banners).toBe(screens);
-      expect(leaked.interstitials).toBeLessThanOrEqual(readers);
+      // the app's one, held for the next reader
+      expect(leaked.interstitials).toBeLessThanOrEqual(1);
     }),
     { numRuns: 60 },
   );

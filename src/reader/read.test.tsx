@@ -4,7 +4,7 @@ import type { PreferenceBackend } from '../platform/preferences';
 import { renderApp, setWindowSize, topRoute, type Harness, type HarnessOptions } from '../test/harness';
 import { arabicCard, bottomItem, drawnLabelSize, meaningCard, persisted, recordingBackend, shownTitle, toastSize, toastText, transliterationCard } from '../test/screens';
 import { pageItems, Strings } from '../strings/strings';
-import { Read } from './read';
+import { _ReadState, Read } from './read';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -257,7 +257,7 @@ describe('the pages either side, built while the reader is still', () => {
     expect(builtAhead(h)).toEqual(pages.map((p) => reader(p)));
   });
 
-  it('a zoom rebuilds them at the new sizes; the turn shows the page built ahead, which only then loads its ads', async () => {
+  it('a zoom rebuilds them at the new sizes; the turn shows the page built ahead, which carries the banner on and asks for no ad', async () => {
     const h = openReader(57);
     await h.settle(1000);
     tap('Büyült');
@@ -271,9 +271,10 @@ describe('the pages either side, built while the reader is still', () => {
     expect(shownTitle()).toBe(Strings.bab[58]);
     expect(arabicCard().querySelector('p')!.style.fontSize).toBe('34px');
     expect(bottomItem('Geri')).toHaveAttribute('aria-current', 'true');
-    expect([h.ads.banners.length, h.ads.interstitialRequests]).toEqual([2, 2]);
+    expect([h.ads.banners.length, h.ads.interstitialRequests]).toEqual([1, 1]);
     await h.settle(1000);
     expect(builtAhead(h)).toEqual([reader(59, 18, 34), reader(57, 18, 34)]);
+    // the banner the new page took over, and the app's interstitial
     expect(h.ads.leaked()).toEqual({ banners: 1, interstitials: 1 });
   });
 
@@ -287,21 +288,22 @@ describe('the pages either side, built while the reader is still', () => {
         done = d;
       },
     };
-    const adsAskedFor = (h: Harness) => [h.ads.banners.length, h.ads.interstitialRequests];
+    const created = () => vi.mocked(_ReadState.prototype.initState).mock.contexts.map((s) => (s as _ReadState).widget.gelenid);
 
     const inputs: [string, 'during' | 'after', (h: Harness) => void, string][] = [
       ['a key after the slide turns the page on', 'after', () => fireEvent.keyDown(window, { key: 'ArrowRight' }), Strings.bab[59]],
       ['a back press during the slide is carried out after it', 'during', (h) => h.nav.back(), ' Zolvan Oku'],
     ];
     it.each(inputs)('its tap only starts the slide and the new page is created at the hand-over: %s', async (_, when, input, title) => {
+      vi.spyOn(_ReadState.prototype, 'initState');
       const h = openReader(57, [16, 30], { motion: stepped });
       await h.settle(1000);
       tap('İleri');
       expect(h.nav.top.element.props).toMatchObject({ gelenid: 58 });
-      expect(adsAskedFor(h)).toEqual([1, 1]);
+      expect(created()).toEqual([57]);
       if (when === 'during') act(() => input(h));
       act(() => handOver());
-      expect(adsAskedFor(h)).toEqual([2, 2]);
+      expect(created()).toEqual([57, 58]);
       act(() => done());
       if (when === 'after') act(() => input(h));
       // the move that started runs its course
@@ -322,7 +324,9 @@ describe('the pages either side, built while the reader is still', () => {
     expect(h.nav.ahead.layers.map((r) => r.key)).not.toContain(before[0]);
     expect(builtAhead(h)).toEqual([reader(0)]);
     expect(h.ads.interstitialRequests).toBe(1);
-    expect(h.ads.leaked()).toEqual({ banners: 1, interstitials: 0 });
+    // the reader's banner went with it; the menu's, and the app's interstitial, are held
+    expect(h.ads.banners.map((b) => b.disposed)).toEqual([true, false]);
+    expect(h.ads.leaked()).toEqual({ banners: 1, interstitials: 1 });
   });
 });
 

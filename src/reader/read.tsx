@@ -1,7 +1,8 @@
 import { createRef, memo } from 'react';
 import { mdiContentSave, mdiFormatListBulleted } from '@mdi/js';
+import { useAppAds, type AppAds } from '../ads/app_ads';
 import { BottomBanner } from '../ads/bottom_banner';
-import { Interstitial } from '../ads/interstitial';
+import type { Interstitial } from '../ads/interstitial';
 import { Icon } from '../platform/icon';
 import { ScreenState, useScreenState } from '../platform/screen';
 import { h, sp, w } from '../platform/scale';
@@ -51,18 +52,19 @@ export class _ReadState extends ScreenState<ReadProps> {
   /** The item view's choice, kept for the pages turned to. */
   itemView: boolean;
   _selectedIndex = 0;
-  /** The bar's buttons are kept apart from the banner below them. */
-  readonly banner = new BottomBanner(this, { band: true });
-  /** Shown on a turn away from a page whose index is a multiple of 10. */
+  /** Carried from page to page by the turns; the bar's buttons are kept apart from it. */
+  readonly banner: BottomBanner;
+  /** The app's, shown on a turn away from a page whose index is a multiple of 10. */
   readonly interstitial: Interstitial;
   private readonly frame = createRef<HTMLDivElement>();
   /** An item's actions, in a sheet above the bar. */
   readonly sheet: ItemSheetHost;
 
-  /** `hatim` is told while a full-screen ad covers the page; `favourites` are marked and changed here. */
-  constructor(widget: ReadProps, { hatim, favourites }: AppState) {
+  /** `favourites` are marked and changed here; the ads are the app's: the banner carried across page turns, the one interstitial. */
+  constructor(widget: ReadProps, { favourites }: AppState, ads: AppAds) {
     super();
-    this.interstitial = new Interstitial(this, hatim);
+    this.banner = new BottomBanner(this, { band: true, carrier: ads.readerBanner });
+    this.interstitial = ads.interstitial;
     this.sheet = new ItemSheetHost(this, widget.gelenid, favourites, this.frame);
     this.widget = widget;
     this.fontt = widget.gelenfontt;
@@ -79,7 +81,6 @@ export class _ReadState extends ScreenState<ReadProps> {
   dispose(): void {
     window.removeEventListener('keydown', this.onKey);
     this.banner.dispose();
-    this.interstitial.dispose();
   }
 
   reklam() {
@@ -267,5 +268,6 @@ const ReadTitleBar = memo(function ReadTitleBar({
 /** The reader: one page's title and its three texts (or its items, a card each), for the screen's whole life. */
 export function Read(props: ReadProps) {
   const state = useAppState();
-  return useScreenState(() => new _ReadState(props, state), props).build();
+  const ads = useAppAds();
+  return useScreenState(() => new _ReadState(props, state, ads), props).build();
 }

@@ -1,10 +1,13 @@
 /**
  * The AdMob plugin behind the ad port. The plugin has one native banner view laid over the
- * WebView, at the foot of the screen, and its load answers name no banner. So a screen's banner
- * goes into that view only while its slot is on the visible screen with no move running and no
- * interstitial over it, and is hidden or removed the moment that ends; the view runs at most one load, and its answers go to
- * the banner it is loading, or nowhere. Every request waits, inside the port, for consent and
- * initialisation; none is dropped or failed for it.
+ * WebView, at the foot of the screen (on iOS at the foot of the safe area), and its load answers
+ * name no banner. So a banner goes into that view only while every screen drawn shows it in its
+ * slot (the screen shown with no move running, or both screens of a page turn, which carries its
+ * banner across) and no interstitial is over them, and is hidden or removed the moment that ends;
+ * the view runs at most one load, and its answers go to the banner it is loading, or nowhere.
+ * Every request waits, inside the port, for consent and initialisation; none is dropped or failed
+ * for it, and a plugin call that rejects is an answer too. It is one file of more than 300 lines
+ * because banners, interstitials and the plugin's events share that one view and the ad on screen.
  */
 import {
   AdMob,
@@ -14,14 +17,15 @@ import {
   BannerAdSize,
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
-import { useLayoutEffect, useSyncExternalStore } from 'react';
-import { useNavigator, useRoute } from '../navigator';
+import { useLayoutEffect } from 'react';
+import { useNavigator, useRoute, type NavigatorController, type RouteKey } from '../navigator';
 import type {
   AdError,
   AdsSdk,
   BannerAd,
   BannerAdListener,
   FullScreenContentCallback,
+  FullScreenState,
   InterstitialAd,
   InterstitialLoadCallback,
 } from './port';
@@ -31,24 +35,36 @@ const asError = (e: unknown): AdError => {
   return { code: typeof o.code === 'number' ? o.code : 0, message: String(o.message ?? e) };
 };
 
-export function createNativeAdsSdk(): AdsSdk {
+export function createNativeAdsSdk(platform: 'android' | 'ios'): AdsSdk {
   let ready: Promise<void> | null = null;
   const whenReady = () => ready ?? Promise.resolve();
   /** The interstitial prepared in the plugin, and the one on screen. */
   let prepared: NativeInterstitial | null = null;
   let showing: NativeInterstitial | null = null;
+  const fullScreenListeners = new Set<() => void>();
+
+  const setShowing = (ad: NativeInterstitial | null) => {
+    if (showing === ad) return;
+    showing = ad;
+    // under a full-screen ad the screen is not seen either
+    sync();
+    fullScreenListeners.forEach((l) => l());
+  };
 
   // --- banners -----------------------------------------------------------------------------
   // What the plugin does, on Android and iOS alike: showBanner makes a view that appears at the
   // foot of the screen once its ad has arrived (Android's would reload a view already there, so
   // one is always removed first); hideBanner and resumeBanner hide and show it; removeBanner
-  // destroys it, and a destroyed view answers nothing more. Each call is awaited before the next
-  // (Android carries a removal out only after the call has returned to the plugin's thread).
+  // destroys it, and a destroyed view answers nothing more. The view refreshes its ad by itself,
+  // telling each new ad as a load, and destroys itself when a load or a refresh fails. Each call
+  // is awaited before the next (Android carries a removal out only after the call has returned to
+  // the plugin's thread).
   let view: { banner: NativeBanner; loaded: boolean; shown: boolean } | null = null;
   /** The banner whose load the view is running: the plugin's next answer is its. */
   let loading: NativeBanner | null = null;
-  /** The banner whose slot is on the visible screen, with no move running. */
-  let wanted: NativeBanner | null = null;
+  /** The banner each route's slot shows. */
+  const slots = new Map<RouteKey, NativeBanner>();
+  let navigator: NavigatorController | null = null;
   let chain = Promise.resolve();
 
   const call = (step: () => Promise<unknown>) => step().then(
@@ -56,17 +72,28 @@ export function createNativeAdsSdk(): AdsSdk {
     () => {},
   );
 
+  /** The banner every screen drawn shows, if they all show one and the same and nothing covers them. */
+  function target(): NativeBanner | null {
+    if (!navigator || showing) return null;
+    let common: NativeBanner | null = null;
+    for (const key of navigator.visibleKeys()) {
+      const banner = slots.get(key);
+      if (!banner || (common && banner !== common)) return null;
+      common = banner;
+    }
+    return common && common.requested && !common.failed && !common.disposed ? common : null;
+  }
+
   const removeView = () => {
     if (view && loading === view.banner) loading = null;
     view = null;
     return call(() => AdMob.removeBanner());
   };
 
-  /** The one plugin call that brings the view nearer to the visible screen, if any is needed. */
+  /** The one plugin call that brings the view nearer to the screens drawn, if any is needed. */
   function nextStep(): (() => Promise<void>) | null {
-    // under a full-screen ad the screen is not seen either
-    const target = wanted && wanted.requested && !wanted.failed && !wanted.disposed && !showing ? wanted : null;
-    if (view && view.banner !== target) {
+    const wanted = target();
+    if (view && view.banner !== wanted) {
       // an ad still loading would appear where it lands; a gone screen's ad is of no more use
       if (!view.loaded || view.banner.disposed) return removeView;
       if (view.shown) {
@@ -76,8 +103,8 @@ export function createNativeAdsSdk(): AdsSdk {
         };
       }
     }
-    if (!target) return null;
-    if (view?.banner === target) {
+    if (!wanted) return null;
+    if (view?.banner === wanted) {
       if (!view.loaded || view.shown) return null;
       return () => {
         view!.shown = true;
@@ -87,15 +114,21 @@ export function createNativeAdsSdk(): AdsSdk {
     // another screen's ad, loaded and hidden, makes way
     if (view) return removeView;
     return () => {
-      view = { banner: target, loaded: false, shown: true };
-      loading = target;
-      return call(() =>
-        AdMob.showBanner({ adId: target.adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: 0 }),
+      view = { banner: wanted, loaded: false, shown: true };
+      loading = wanted;
+      return AdMob.showBanner({ adId: wanted.adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: 0 }).then(
+        () => {},
+        (e: unknown) => {
+          // no view was made: that is the load's answer
+          if (view?.banner === wanted) view = null;
+          if (loading === wanted) loading = null;
+          noAd(wanted, e);
+        },
       );
     };
   }
 
-  /** Brings the native view in line with the visible screen, one awaited call at a time. */
+  /** Brings the native view in line with the screens drawn, one awaited call at a time. */
   const sync = () => {
     chain = chain
       .then(whenReady)
@@ -108,7 +141,7 @@ export function createNativeAdsSdk(): AdsSdk {
   class NativeBanner implements BannerAd {
     requested = false;
     answered = false;
-    /** Its load failed, or the view holding its ad did: it is not asked for again. */
+    /** Its load failed, or its ad was lost after one: it is not asked for again. */
     failed = false;
     disposed = false;
     constructor(
@@ -118,13 +151,24 @@ export function createNativeAdsSdk(): AdsSdk {
     load(): void {
       if (this.requested) return;
       this.requested = true;
-      if (wanted === this) sync();
+      sync();
     }
     dispose(): void {
       if (this.disposed) return;
       this.disposed = true;
-      if (wanted === this) wanted = null;
-      if (view?.banner === this) sync();
+      sync();
+    }
+  }
+
+  /** The banner has no ad, and will have none: the answer to its load, or, after a loaded one, its loss. */
+  function noAd(b: NativeBanner, e: unknown) {
+    if (b.failed) return;
+    b.failed = true;
+    if (b.disposed) return;
+    if (b.answered) b.listener.onAdLost(b, asError(e));
+    else {
+      b.answered = true;
+      b.listener.onAdFailedToLoad(b, asError(e));
     }
   }
 
@@ -142,16 +186,13 @@ export function createNativeAdsSdk(): AdsSdk {
   }
 
   function onFailedToLoad(e: unknown) {
+    // no load running: the view's own refresh failed, and it has gone with its ad
     const b = loading ?? view?.banner ?? null;
     loading = null;
     // the plugin has destroyed its view
     if (view?.banner === b) view = null;
     if (!b) return;
-    b.failed = true;
-    if (!b.disposed && !b.answered) {
-      b.answered = true;
-      b.listener.onAdFailedToLoad(b, asError(e));
-    }
+    noAd(b, e);
     sync();
   }
 
@@ -168,13 +209,10 @@ export function createNativeAdsSdk(): AdsSdk {
         return;
       }
       prepared = null;
-      // oxlint-disable-next-line typescript/no-this-alias -- the ad now on screen, for the plugin's events to reach
-      showing = this;
-      sync();
+      setShowing(this);
       AdMob.showInterstitial().catch((e) => {
         if (showing !== this) return;
-        showing = null;
-        sync();
+        setShowing(null);
         this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, asError(e));
       });
     }
@@ -194,36 +232,45 @@ export function createNativeAdsSdk(): AdsSdk {
     on(InterstitialAdPluginEvents.Showed, () => showing?.fullScreenContentCallback?.onAdShowedFullScreenContent?.(showing));
     on(InterstitialAdPluginEvents.Dismissed, () => {
       const ad = showing;
-      showing = null;
-      sync();
+      setShowing(null);
       ad?.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(ad);
     });
     on(InterstitialAdPluginEvents.FailedToShow, (e) => {
       const ad = showing;
-      showing = null;
-      sync();
+      setShowing(null);
       ad?.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, asError(e));
     });
   };
 
-  /** Lets its banner into the native view while its screen is shown and no move runs: while it takes input. */
+  /** Tells the port which banner its route's slot shows; the stack's moves say when that route is drawn. */
   function BannerView({ ad }: { ad: BannerAd }) {
-    const navigator = useNavigator();
+    const nav = useNavigator();
     const { key } = useRoute();
-    const visible = useSyncExternalStore(navigator.subscribe, () => navigator.takesInput(key));
     useLayoutEffect(() => {
+      if (navigator !== nav) {
+        navigator = nav;
+        nav.subscribe(sync);
+      }
       const banner = ad as NativeBanner;
-      if (!visible || banner.disposed) return;
-      wanted = banner;
+      slots.set(key, banner);
       sync();
       return () => {
-        if (wanted !== banner) return;
-        wanted = null;
+        if (slots.get(key) === banner) slots.delete(key);
         sync();
       };
-    }, [ad, visible]);
+    }, [ad, key, nav]);
     return null;
   }
+
+  const fullScreen: FullScreenState = {
+    get shown() {
+      return showing;
+    },
+    subscribe(listener) {
+      fullScreenListeners.add(listener);
+      return () => fullScreenListeners.delete(listener);
+    },
+  };
 
   return {
     initialize() {
@@ -237,6 +284,7 @@ export function createNativeAdsSdk(): AdsSdk {
           } catch {
             // no consent information: the SDK serves non-personalised ads or none
           }
+          // a start that fails leaves the requests to fail, each with its answer
           await AdMob.initialize({}).catch(() => {});
         })();
       }
@@ -263,5 +311,8 @@ export function createNativeAdsSdk(): AdsSdk {
     },
     BannerView,
     Overlay: null,
+    fullScreen,
+    // the iOS plugin pins its banner to the bottom of the safe area, Android's to the WebView's foot
+    bannerAboveSafeArea: platform === 'ios',
   };
 }

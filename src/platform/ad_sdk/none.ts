@@ -1,6 +1,8 @@
-import type { AdsSdk, BannerAd } from './port';
+import type { AdsSdk, BannerAd, FullScreenState } from './port';
 
 const unsupported = { code: -1, message: 'Unsupported platform' };
+
+const nothingFullScreen: FullScreenState = { shown: null, subscribe: () => () => {} };
 
 /** The plain browser: no ad units, so every load fails (screens normally never get this far). */
 export function createNoAdsSdk(): AdsSdk {
@@ -19,5 +21,7 @@ export function createNoAdsSdk(): AdsSdk {
     },
     BannerView: () => null,
     Overlay: null,
+    fullScreen: nothingFullScreen,
+    bannerAboveSafeArea: false,
   };
 }

@@ -1,7 +1,8 @@
 /**
- * A scriptable ad SDK: loads answer after a set delay, or fail, or fail to show; it counts
- * every request and release. Tests drive it directly; the browser demo (`?ads=demo`) draws its
- * banners as placeholders and its interstitials as a full-screen page with a close button.
+ * A scriptable ad SDK: loads answer after a set delay, or fail, or fail to show; a test may have a
+ * loaded banner refresh; it counts every request and release. Tests drive it directly; the browser
+ * demo (`?ads=demo`) draws its banners as placeholders and its interstitials as a full-screen page
+ * with a close button.
  */
 import { useSyncExternalStore } from 'react';
 import type {
@@ -10,6 +11,7 @@ import type {
   BannerAd,
   BannerAdListener,
   FullScreenContentCallback,
+  FullScreenState,
   InterstitialAd,
   InterstitialLoadCallback,
 } from './port';
@@ -51,6 +53,18 @@ export class ScriptedBanner implements BannerAd {
       }
     });
   }
+  /**
+   * The SDK refreshes the loaded ad: a new one in its place, or a failure that takes it off the
+   * screen, as the AdMob plugin's does (a failure that keeps the ad shown is not told at all).
+   */
+  refresh(ok: boolean): void {
+    if (this.state !== 'loaded') return;
+    if (ok) this.listener.onAdLoaded(this);
+    else {
+      this.state = 'failed';
+      this.listener.onAdLost(this, NO_FILL);
+    }
+  }
   dispose(): void {
     this.disposals++;
   }
@@ -70,8 +84,19 @@ export class ScriptedInterstitial implements InterstitialAd {
   show(): void {
     this.shows++;
     const cb = this.fullScreenContentCallback;
-    if (this.disposed || this.sdk.interstitial.failShow) {
+    if (this.disposed) {
       this.sdk.later(0, () => cb?.onAdFailedToShowFullScreenContent?.(this, SHOW_FAILED));
+      return;
+    }
+    if (this.sdk.interstitial.failShow) {
+      // as a phone's: over the app from the call until the failure is told
+      this.sdk.showing = this;
+      this.sdk.emit();
+      this.sdk.later(0, () => {
+        if (this.sdk.showing === this) this.sdk.showing = null;
+        this.sdk.emit();
+        cb?.onAdFailedToShowFullScreenContent?.(this, SHOW_FAILED);
+      });
       return;
     }
     this.sdk.showing = this;
@@ -98,6 +123,7 @@ export class ScriptedAdsSdk implements AdsSdk {
   readonly interstitials: ScriptedInterstitial[] = [];
   interstitialRequests = 0;
   showing: ScriptedInterstitial | null = null;
+  bannerAboveSafeArea = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly demo = false) {}
@@ -139,6 +165,14 @@ export class ScriptedAdsSdk implements AdsSdk {
     if (ms === Infinity) return;
     setTimeout(fn, ms);
   }
+
+  /** The interstitial on screen: told whenever one comes or goes. */
+  readonly fullScreen: FullScreenState = ((sdk: ScriptedAdsSdk) => ({
+    get shown() {
+      return sdk.showing;
+    },
+    subscribe: (l: () => void) => sdk.subscribe(l),
+  }))(this);
 
   subscribe = (l: () => void) => {
     this.listeners.add(l);
