@@ -1,9 +1,10 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
 import { useSwipe, type SwipeDirection } from '../platform/swipe';
 import type { Version } from '../strings/items';
 import { pageItems } from '../strings/strings';
 import { ItemCards } from './item_cards';
 import { ThreeCards } from './three_cards';
+import { scrollToPlace, type ViewPlace } from './view_place';
 
 /**
  * The page's three texts, or its items one card each; a tap on the bar, which changes only the
@@ -18,6 +19,8 @@ export const ReadBody = memo(function ReadBody({
   onSwipe,
   foundItem,
   foundIn = 'arap',
+  bodyRef: ref,
+  switchedAt,
 }: {
   page: number;
   itemView: boolean;
@@ -27,17 +30,22 @@ export const ReadBody = memo(function ReadBody({
   onSwipe: (direction: SwipeDirection) => void;
   foundItem?: number;
   foundIn?: Version;
+  /** The page's scroller. */
+  bodyRef: RefObject<HTMLElement | null>;
+  /** The item at the top of the view when the view was last switched, measured before the switch. */
+  switchedAt: ViewPlace | null;
 }) {
-  const ref = useRef<HTMLElement>(null);
   useSwipe(ref, onSwipe);
   const items = itemView ? pageItems(page) : null;
-  // the other view starts at the page's top, as a page does: the old offset would land anywhere in it
+  // the other view keeps the item that stood at the top (the old offset would land anywhere in it)
   const shownView = useRef(itemView);
   useLayoutEffect(() => {
     if (shownView.current === itemView) return;
     shownView.current = itemView;
-    ref.current!.scrollTop = 0;
-  }, [itemView]);
+    const body = ref.current!;
+    if (switchedAt) scrollToPlace(body, page, switchedAt);
+    else body.scrollTop = 0;
+  }, [itemView, page, switchedAt, ref]);
   useLayoutEffect(() => {
     const body = ref.current!;
     const mark = body.querySelector<HTMLElement>(`[data-found="${foundIn}"], [data-found="card"]`);
@@ -47,7 +55,7 @@ export const ReadBody = memo(function ReadBody({
     body.scrollTop = Math.max(0, top - (body.clientHeight - mark.offsetHeight) / 2);
     // only on arrival (the found item is the screen's for its whole life): a zoom or a change of
     // view leaves the page where the reader has put it
-  }, [foundIn]);
+  }, [foundIn, ref]);
   return (
     <main className="read-body" ref={ref} tabIndex={0} aria-label="Sayfa metni" style={{ paddingBottom }}>
       {items ? (

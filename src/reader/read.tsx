@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { createRef, memo } from 'react';
 import { mdiContentSave, mdiFormatListBulleted } from '@mdi/js';
 import { BottomBanner } from '../ads/bottom_banner';
 import { Interstitial } from '../ads/interstitial';
@@ -13,6 +13,7 @@ import { BackArrow } from '../ui/back_arrow';
 import { Menu } from '../menu/menu';
 import { BottomBar } from './bottom_bar';
 import { ReadBody } from './page_body';
+import { itemAtTop, type ViewPlace } from './view_place';
 import { useAppState, type ReadingRound } from '../state/app_state';
 import { KEY_FONT, KEY_FONT_ARAP, KEY_SATIR_SATIR, KEY_SAYFA, maxFont, maxFontArap, MIN_ARAP, MIN_LATIN } from '../state/reading_prefs';
 
@@ -25,8 +26,12 @@ export interface ReadProps {
   gelenfonta: number;
   /** One card per item ("Satır satır") rather than the three texts; the closing prayer keeps the three. */
   itemView?: boolean;
-  /** Opened from the search, or turned to from a page that was: back returns to the search. */
-  fromSearch?: boolean;
+  /**
+   * Opened by a screen that stays beneath as the way back (the search, a list such as favourites),
+   * or turned to from a page that was: back returns to that screen as it was left, instead of
+   * opening a new reading menu.
+   */
+  backToOpener?: boolean;
   /**
    * The number of an item of the page, as the search shows it, to scroll to and mark for a
    * moment: its lines in the three texts, or its card in the item view.
@@ -43,6 +48,16 @@ export const NO_ITEM_VIEW = 'Duanın üç metni aynı biçimde bölünmediği i�
 export const STEP_LATIN = 2;
 export const STEP_ARAP = 4;
 export { MAX_FACTOR, MIN_ARAP, MIN_LATIN } from '../state/reading_prefs';
+export const SMALLEST = 'En küçük yazı boyutu';
+export const LARGEST = 'En büyük yazı boyutu';
+
+/**
+ * A size one step on, stopped at the bound it reaches. A size already beyond a bound (opened on a
+ * wider window) is never moved away from the bounds by a step.
+ */
+export function stepSize(size: number, step: number, min: number, max: number): number {
+  return step < 0 ? Math.min(size, Math.max(size + step, min)) : Math.max(size, Math.min(size + step, max));
+}
 
 export class _ReadState extends ScreenState<ReadProps> {
   fontt: number;
@@ -50,6 +65,10 @@ export class _ReadState extends ScreenState<ReadProps> {
   /** The item view's choice, kept for the pages turned to; the closing prayer shows the three texts whatever it is. */
   itemView: boolean;
   _selectedIndex = 0;
+  /** The page's scroller, where the item at the top of the view is measured. */
+  readonly body = createRef<HTMLElement>();
+  /** The item at the top of the view when it was last switched: the other view starts there. */
+  private switchedAt: ViewPlace | null = null;
   /** The bar's buttons are kept apart from the banner below them. */
   readonly banner = new BottomBanner(this, { band: true });
   /** Shown on a turn away from a page whose index is a multiple of 10. */
@@ -82,12 +101,12 @@ export class _ReadState extends ScreenState<ReadProps> {
   }
 
   /**
-   * A back press opens a new reading menu in the reader's place and stores nothing; a reader
-   * reached from the search goes back to it, as it was left.
+   * A back press opens a new reading menu, alone on the stack, and stores nothing; a reader whose
+   * opener is the way back (the search) returns to it.
    */
   onBack = () => {
-    if (this.widget.fromSearch) this.navigator.pop();
-    else this.navigator.pushReplacement(<Menu />);
+    if (this.widget.backToOpener) this.navigator.pop();
+    else this.navigator.pushAndRemoveAll(<Menu />);
   };
 
   private onKey = (e: KeyboardEvent) => {
@@ -131,11 +150,17 @@ export class _ReadState extends ScreenState<ReadProps> {
     });
   }
 
+  /**
+   * Each size steps on to its own bound and stops there while the other goes on; a step that moves
+   * neither changes and stores nothing, and says so.
+   */
   private zoom(dt: number, da: number): void {
-    const t = this.fontt + dt;
-    const a = this.fonta + da;
-    if (t < MIN_LATIN || a < MIN_ARAP) return;
-    if (t > maxFont() || a > maxFontArap()) return;
+    const t = stepSize(this.fontt, dt, MIN_LATIN, maxFont());
+    const a = stepSize(this.fonta, da, MIN_ARAP, maxFontArap());
+    if (t === this.fontt && a === this.fonta) {
+      this.services.toasts.show(dt < 0 ? SMALLEST : LARGEST, sp(28));
+      return;
+    }
     this.fontt = t;
     this.fonta = a;
     void this._zoomkaydet();
@@ -147,7 +172,7 @@ export class _ReadState extends ScreenState<ReadProps> {
   }
 
   private readerAt(page: number) {
-    return <Read gelenid={page} gelenfontt={this.fontt} gelenfonta={this.fonta} itemView={this.itemView} fromSearch={this.widget.fromSearch} />;
+    return <Read gelenid={page} gelenfontt={this.fontt} gelenfonta={this.fonta} itemView={this.itemView} backToOpener={this.widget.backToOpener} />;
   }
 
   /** A reader is most often followed by the next page, then by the one before. */
@@ -178,7 +203,12 @@ export class _ReadState extends ScreenState<ReadProps> {
       this.services.toasts.show(NO_ITEM_VIEW, sp(24));
       return;
     }
-    this.setState(() => (this.itemView = !this.itemView));
+    // measured before the switch: the view shown now is the one it is measured in
+    const place = this.body.current && itemAtTop(this.body.current, this.widget.gelenid);
+    this.setState(() => {
+      this.itemView = !this.itemView;
+      this.switchedAt = place;
+    });
     void this.services.preferences.getInstance().then((prefs) => prefs.setBool(KEY_SATIR_SATIR, this.itemView));
   };
 
@@ -218,6 +248,8 @@ export class _ReadState extends ScreenState<ReadProps> {
             onSwipe={this.onSwipe}
             foundItem={this.widget.foundItem}
             foundIn={this.widget.foundIn}
+            bodyRef={this.body}
+            switchedAt={this.switchedAt}
           />
           <TapsOnly className="bottom-dock">
             <TapButton

@@ -9,17 +9,17 @@ export function ThreeCards({ page, fonta, fontt, found }: { page: number; fonta:
   return (
     <>
       <section className="text-card" aria-label="Arapça metin">
-        <p className="text-arabic" lang="ar" dir="rtl" style={{ fontSize: fonta }}>
+        <p className="text-arabic" lang="ar" dir="rtl" data-text="arap" style={{ fontSize: fonta }}>
           {text('arap', Strings.babarap)}
         </p>
       </section>
       <section className="text-card" aria-label="Türkçe anlamı">
-        <p className="text-latin" style={{ fontSize: fontt }}>
+        <p className="text-latin" data-text="meal" style={{ fontSize: fontt }}>
           {text('meal', Strings.babmeal)}
         </p>
       </section>
       <section className="text-card" aria-label="Okunuşu">
-        <p className="text-latin" style={{ fontSize: fontt }}>
+        <p className="text-latin" data-text="turk" style={{ fontSize: fontt }}>
           {text('turk', Strings.babturk)}
         </p>
       </section>

@@ -57,7 +57,11 @@ export function NewRoundDialog({ onAnswer }: { onAnswer: (clear: boolean) => voi
     };
   }, []);
   const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'Escape') onAnswer(false);
+    if (e.key === 'Escape') {
+      // answered here: not a back press as well
+      e.preventDefault();
+      onAnswer(false);
+    }
     if (e.key !== 'Tab') return;
     const buttons = [...box.current!.querySelectorAll('button')];
     const at = buttons.indexOf(document.activeElement as HTMLButtonElement);

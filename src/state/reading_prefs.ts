@@ -20,10 +20,14 @@ export const DEFAULT_FONT_ARAP_UNITS = 60;
 export const defaultFont = () => sp(DEFAULT_FONT_UNITS);
 export const defaultFontArap = () => sp(DEFAULT_FONT_ARAP_UNITS);
 
-/** The zoom bounds, logical pixels: a floor that keeps the text readable, a ceiling of 4x the default. */
-export const MIN_LATIN = 8;
-export const MIN_ARAP = 12;
-export const MAX_FACTOR = 4;
+/**
+ * The zoom bounds, logical pixels: floors that keep the text readable, and a ceiling of 2.5x the
+ * default at the column's width, at which the longest name's last word and its ornament still fit
+ * on one line.
+ */
+export const MIN_LATIN = 12;
+export const MIN_ARAP = 18;
+export const MAX_FACTOR = 2.5;
 export const maxFont = () => MAX_FACTOR * defaultFont();
 export const maxFontArap = () => MAX_FACTOR * defaultFontArap();
 

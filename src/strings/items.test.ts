@@ -63,7 +63,7 @@ describe('the item view of a page', () => {
 
   it('the first name of a petition page starts with its own capital, the petition in a card of its own', () => {
     expect(pageItems(4)![1].turk).toBe('1- Yâ Hannân');
-    expect(pageItems(0)![1]).toEqual({ number: 1, arap: 'يَا اَللّٰهُ \uFD3F\uFD3E', turk: '1- Yâ Allâh', meal: '1- Ey Allah' });
+    expect(pageItems(0)![1]).toEqual({ number: 1, arap: 'يَا اَللّٰهُ\u00A0\uFD3F\uFD3E', turk: '1- Yâ Allâh', meal: '1- Ey Allah' });
   });
 
   it('the closing prayer has no item view; an index outside the pages neither', () => {

@@ -21,6 +21,9 @@ export const PETITION_PAGES: ReadonlySet<number> = new Set([
 
 export const ORNAMENT = '\uFD3F\uFD3E';
 
+/** A name with its ornament, joined by a no-break space: the two never part at a line's end. */
+export const ornamented = (name: string) => `${name}\u00A0${ORNAMENT}`;
+
 /**
  * The petition that opens a run of names; page 0 opens with its longer form, and page 20 (21. Bab)
  * joins it to what came before with fa, as the print does there.
@@ -69,7 +72,7 @@ function arapOf(page: number, s: Section): string {
   );
   const lines = [
     ...(PETITION_PAGES.has(page) ? [` ${petitionArap(page)} `] : []),
-    ...items.map((text) => ` ${text} ${ORNAMENT} `),
+    ...items.map((text) => ` ${ornamented(text)} `),
   ];
   return `${lines.join('\n')}\n\n ${refrainArap(page)}`;
 }
@@ -98,7 +101,7 @@ function mealOf(page: number, s: Section): string {
 }
 
 function closingArap(d: ClosingPrayer): string {
-  const item = (text: string) => ` ${text} ${ORNAMENT} `;
+  const item = (text: string) => ` ${ornamented(text)} `;
   const second = [`${REFRAIN_OPENING_ARAP} ${d.arap.afterRefrain}`, ...d.arap.second];
   return [...d.arap.first.map(item), ' ', ...second.map(item), ` ${d.arap.last}`].join('\n');
 }
@@ -156,7 +159,7 @@ function itemsOf(page: number, s: Section): PageItem[] {
         : [];
   const names = s.arap.map((arap, k) => ({
     number: k + 1,
-    arap: `${arap} ${ORNAMENT}`,
+    arap: ornamented(arap),
     turk: `${k + 1}- ${s.turk[k]}`,
     meal: `${k + 1}- ${s.meal[k]}`,
   }));

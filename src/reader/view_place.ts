@@ -1,0 +1,124 @@
+/**
+ * Where the reader's view stands on its page: the item at the top of the view, in either view, read
+ * from the page as it is laid out. Switching "Satır satır" keeps it at the top; a page reopened at
+ * a place (the last page read) is brought to it the same way.
+ */
+import { itemLines, VERSIONS, type Version } from '../strings/items';
+import { LAST_PAGE, PETITION_PAGES, Strings } from '../strings/strings';
+
+export interface ViewPlace {
+  /** The item's place among the page's items in reading order, from 0: as the item view's cards stand, petition and refrain included. */
+  item: number;
+  /** How far below the view's top the item begins, px; negative where it begins above. */
+  offset: number;
+}
+
+/** Less than this of an item showing at the top is an item scrolled away. */
+const SLIVER_PX = 8;
+
+/** The lines, first and last, that each item of the page stands on in each text; null where a text has none of it. */
+type ItemSpan = Record<Version, readonly [number, number] | null>;
+
+const spans = new Map<number, readonly ItemSpan[]>();
+
+function itemSpans(page: number): readonly ItemSpan[] {
+  let found = spans.get(page);
+  if (found) return found;
+  const span = (lines: readonly number[]) => (lines.length ? ([lines[0], lines[lines.length - 1]] as const) : null);
+  const named: ItemSpan[] = itemLines(page).map(({ lines }) => ({ arap: span(lines.arap), turk: span(lines.turk), meal: span(lines.meal) }));
+  if (page === LAST_PAGE) found = named;
+  else {
+    const last = (text: string): readonly [number, number] => {
+      const n = text.split('\n').length - 1;
+      return [n, n];
+    };
+    // page 0 opens with the basmala line and its longer petition in the first name's Arabic
+    // line; a petition page with a line of petition in the Arabic and in the first name's line
+    const opening: ItemSpan[] =
+      page === 0
+        ? [{ arap: named[0].arap, turk: [0, 0], meal: null }]
+        : PETITION_PAGES.has(page)
+          ? [{ arap: [0, 0], turk: named[0].turk, meal: null }]
+          : [];
+    const refrain = { arap: last(Strings.babarap[page]), turk: last(Strings.babturk[page]), meal: last(Strings.babmeal[page]) };
+    found = [...opening, ...named, refrain];
+  }
+  spans.set(page, found);
+  return found;
+}
+
+/** Where each item stands on screen, in the order the page shows them. */
+function itemBoxes(body: HTMLElement, page: number): { item: number; box: DOMRect }[] {
+  const cards = body.querySelectorAll<HTMLElement>('.item-card');
+  if (cards.length) return [...cards].map((card, item) => ({ item, box: card.getBoundingClientRect() }));
+  const items = itemSpans(page);
+  return [...body.querySelectorAll<HTMLElement>('[data-text]')].flatMap((text) => {
+    const version = text.dataset.text as Version;
+    if (!VERSIONS.includes(version)) return [];
+    const lines = new TextLines(text);
+    return items.flatMap((span, item) => {
+      const box = span[version] && lines.box(...span[version]);
+      return box ? [{ item, box }] : [];
+    });
+  });
+}
+
+/** The top of what the view shows, px from the window's top. */
+const viewTop = (body: HTMLElement) => body.getBoundingClientRect().top + body.clientTop;
+
+/** The item at the top of the reader's view (`body`, the page's scroller), or null when it shows none. */
+export function itemAtTop(body: HTMLElement, page: number): ViewPlace | null {
+  const top = viewTop(body);
+  const at = itemBoxes(body, page).find(({ box }) => box.bottom > top + SLIVER_PX);
+  return at ? { item: at.item, offset: at.box.top - top } : null;
+}
+
+/**
+ * Scrolls the view so that the place's item stands at its top (its card, or its Arabic line in the
+ * three texts), as far below the top as it stood, never above it.
+ */
+export function scrollToPlace(body: HTMLElement, page: number, place: ViewPlace): void {
+  const boxes = itemBoxes(body, page);
+  const target = boxes.find(({ item }) => item === place.item);
+  if (!target) return;
+  body.scrollTop += target.box.top - viewTop(body) - Math.max(place.offset, 0);
+}
+
+/** A text's lines as laid out, by their index in the text. */
+class TextLines {
+  private readonly nodes: { node: Text; start: number }[] = [];
+  private readonly text: string;
+  private readonly starts: number[] = [0];
+
+  constructor(private readonly el: HTMLElement) {
+    // a found item's mark splits the text into several nodes
+    const walker = el.ownerDocument.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let text = '';
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      this.nodes.push({ node: node as Text, start: text.length });
+      text += node.nodeValue ?? '';
+    }
+    this.text = text;
+    for (let i = text.indexOf('\n'); i >= 0; i = text.indexOf('\n', i + 1)) this.starts.push(i + 1);
+  }
+
+  /** The box of lines `first` to `last`, their spaces at either end left out; null for blank ones. */
+  box(first: number, last: number): DOMRect | null {
+    let start = this.starts[first];
+    let end = last + 1 < this.starts.length ? this.starts[last + 1] - 1 : this.text.length;
+    if (start === undefined) return null;
+    while (start < end && /\s/.test(this.text[start])) start++;
+    while (end > start && /\s/.test(this.text[end - 1])) end--;
+    if (start >= end) return null;
+    const range = this.el.ownerDocument.createRange();
+    range.setStart(...this.at(start));
+    range.setEnd(...this.at(end));
+    return range.getBoundingClientRect();
+  }
+
+  private at(offset: number): [Text, number] {
+    let i = this.nodes.length - 1;
+    while (i > 0 && this.nodes[i].start > offset) i--;
+    return [this.nodes[i].node, offset - this.nodes[i].start];
+  }
+}
