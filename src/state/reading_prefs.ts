@@ -28,8 +28,9 @@ export const defaultFontArap = () => sp(DEFAULT_FONT_ARAP_UNITS);
 export const MIN_LATIN = 12;
 export const MIN_ARAP = 18;
 export const MAX_FACTOR = 2.5;
+export const MAX_FACTOR_ARAP = 1.8;
 export const maxFont = () => MAX_FACTOR * defaultFont();
-export const maxFontArap = () => MAX_FACTOR * defaultFontArap();
+export const maxFontArap = () => MAX_FACTOR_ARAP * defaultFontArap();
 
 export function storedPage(prefs: SharedPreferences): number | null {
   const p = prefs.getInt(KEY_SAYFA);
