@@ -99,11 +99,12 @@ describe('page header', () => {
     await tapText(page, 'Zolvan');
     assert.equal(await page.getByRole('button', { name: 'Geri dön' }).count(), 0);
     await tapText(page, 'Bablar');
-    await tapText(page, 'Geri dön');
-    // a new menu over the first one, with its arrow
-    assert.equal(await page.locator('[data-route]').count(), 2);
-    assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), ' Zolvan Oku');
     assert.equal(await page.getByRole('button', { name: 'Geri dön' }).count(), 1);
+    await tapText(page, 'Geri dön');
+    // a new menu, alone: no arrow
+    assert.equal(await page.locator('.route:not([data-ahead])').count(), 1);
+    assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), ' Zolvan Oku');
+    assert.equal(await page.getByRole('button', { name: 'Geri dön' }).count(), 0);
     await context.close();
   });
 });
@@ -248,7 +249,9 @@ describe('reader', () => {
     await page.goBack();
     await settled(page);
     assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), ' Zolvan Oku');
-    assert.equal(await page.getByRole('button', { name: 'Geri dön' }).count(), 1);
+    // a new menu, alone: the one that opened the reader is gone
+    assert.equal(await page.locator('.route:not([data-ahead])').count(), 1);
+    assert.equal(await page.getByRole('button', { name: 'Geri dön' }).count(), 0);
     assert.ok(page.url().startsWith(BASE_URL));
     await context.close();
   });

@@ -53,11 +53,11 @@ describe('the reading menu', () => {
 
   it.each([
     // stored Latin, stored Arabic: what the reader opens with at 375 px (defaults 16 and 30)
-    ['100000', '1e308', 40, 75], // two and a half times the default at this width
-    ['40.5', '76', 40, 75], // stored on a wider screen, just above this one's ceiling
+    ['100000', '1e308', 40, 54], // 2.5 and 1.8 times the default at this width
+    ['40.5', '55', 40, 54], // stored on a wider screen, just above this one's ceiling
     ['1', '0.5', 12, 18], // the floors
     ['12', '18', 12, 18],
-    ['40', '75', 40, 75],
+    ['40', '54', 40, 54],
     ['-5', '0', 16, 30], // not positive: absent
   ])('stored sizes %j and %j open the reader at %j and %j px', async (t, a, wantT, wantA) => {
     stored('fontBuyuklugu', t);

@@ -1,10 +1,11 @@
-import { connectBrowserBack, type BackTarget, type HistoryWindow } from './back_button';
+import { connectBrowserBack, GUARDS, type BackTarget, type HistoryWindow } from './back_button';
 import type { BackOutcome } from './navigator';
 
 /**
  * A browser's session history as the page meets it: a press of Back moves it at once, and the
- * page hears of each move afterwards, one popstate at a time, never inside another. A move to an
- * entry that is not the app's is the app left.
+ * page hears of each move afterwards, one popstate at a time, never inside another; while the page
+ * is busy, it hears of them only once it is done. A move to an entry that is not the app's is the
+ * app left.
  */
 class ScriptedHistory implements HistoryWindow {
   entries: { app: boolean; state: unknown }[];
@@ -14,18 +15,27 @@ class ScriptedHistory implements HistoryWindow {
   private hearing = false;
   private readonly listeners = new Set<() => void>();
 
+  readonly history: HistoryWindow['history'];
+
   constructor({ pageBefore = true } = {}) {
     this.entries = [...(pageBefore ? [{ app: false, state: null }] : []), { app: true, state: null }];
     this.index = this.entries.length - 1;
+    const entries = () => this.entries;
+    const at = () => this.index;
+    this.history = {
+      pushState: (state: unknown) => {
+        this.entries.splice(this.index + 1, Infinity, { app: true, state });
+        this.index++;
+      },
+      replaceState: (state: unknown) => {
+        this.entries[this.index].state = state;
+      },
+      go: (delta: number) => this.move(delta),
+      get state() {
+        return entries()[at()].state;
+      },
+    };
   }
-
-  readonly history = {
-    pushState: (state: unknown) => {
-      this.entries.splice(this.index + 1, Infinity, { app: true, state });
-      this.index++;
-    },
-    go: (delta: number) => this.move(delta),
-  };
 
   addEventListener(_: string, listener: () => void) {
     this.listeners.add(listener);
@@ -38,7 +48,15 @@ class ScriptedHistory implements HistoryWindow {
   /** The browser's Back button. */
   press = () => this.move(-1);
 
-  /** Entries of the app above its own first one: the guards in place. */
+  /** `presses` presses while the page is busy (drawing a screen): it hears of them afterwards. */
+  pressWhileBusy(presses: number) {
+    this.hearing = true;
+    for (let i = 0; i < presses; i++) this.press();
+    this.hearing = false;
+    this.hear();
+  }
+
+  /** Entries of the app above its own: the guards in place. */
   get guards() {
     return this.entries.slice(0, this.index + 1).filter((e) => e.app).length - 1;
   }
@@ -52,7 +70,10 @@ class ScriptedHistory implements HistoryWindow {
       return;
     }
     this.unheard++;
-    if (this.hearing) return;
+    if (!this.hearing) this.hear();
+  }
+
+  private hear() {
     this.hearing = true;
     for (; this.unheard > 0 && !this.left; this.unheard--) this.listeners.forEach((l) => l());
     this.hearing = false;
@@ -81,32 +102,37 @@ function stack(depth: number, whileDrawing: () => void = () => {}) {
   return target satisfies BackTarget;
 }
 
-describe('the browser Back button, through a guard entry', () => {
+describe('the browser Back button, through guard entries', () => {
   it.each([
-    // screens back to home, presses landing while a screen is drawn after the first: presses that reach the stack, the app left
-    [1, 0, 1, false],
-    [0, 0, 1, true], // home: the app is left, past the guard
-    [3, 2, 3, false], // quick presses, each landing while the screen the one before opened is being drawn
-    [5, 4, 5, false],
-    [1, 1, 2, true], // the second reaches home, and leaves
-  ])('%i screens from home, a press and %i more while drawing: %i reach the stack, the app left: %s', (depth, inGap, reached, left) => {
+    // screens back to home; presses before the page hears the first; more while a screen is drawn:
+    // presses that reach the stack, the app left
+    [1, 1, 0, 1, false],
+    [0, 1, 0, 1, true], // home: the app is left, past the guards
+    [3, 1, 2, 3, false], // quick presses, each landing while the screen the one before opened is drawn
+    [5, 1, 4, 5, false],
+    [2, 2, 0, 2, false], // a second press before the page has heard of the first
+    [4, 2, 2, 4, false],
+    [1, 2, 0, 2, true], // the second reaches home, and leaves
+    [0, 2, 0, 1, true],
+  ])('%i screens from home, %i presses at once and %i while drawing: %i reach the stack, the app left: %s', (depth, atOnce, whileDrawing, reached, left) => {
     const browser = new ScriptedHistory();
-    let gap = inGap;
+    let drawing = whileDrawing;
     const nav = stack(depth, () => {
-      if (gap-- > 0) browser.press();
+      if (drawing-- > 0) browser.press();
     });
     connectBrowserBack(nav, browser);
-    browser.press();
+    expect(browser.guards).toBe(GUARDS);
+    browser.pressWhileBusy(atOnce);
     expect([nav.presses, browser.left]).toEqual([reached, left]);
-    if (!left) expect(browser.guards).toBe(1);
+    if (!left) expect(browser.guards).toBe(GUARDS);
   });
 
-  it('a press kept for a move’s end that reaches home then leaves past the guard', () => {
+  it('a press kept for a move’s end that reaches home then leaves past the guards', () => {
     const browser = new ScriptedHistory();
     const nav = stack(1);
     connectBrowserBack(nav, browser);
     browser.press();
-    expect(browser.guards).toBe(1);
+    expect(browser.guards).toBe(GUARDS);
     nav.back(); // carried out when the move has ended, outside any popstate
     expect(browser.left).toBe(true);
   });
@@ -117,7 +143,16 @@ describe('the browser Back button, through a guard entry', () => {
     connectBrowserBack(nav, browser);
     browser.press();
     browser.press();
-    expect([nav.presses, browser.left, browser.guards]).toEqual([2, false, 1]);
+    expect([nav.presses, browser.left, browser.guards]).toEqual([2, false, GUARDS]);
+  });
+
+  it('a page reloaded on one of its guard entries guards itself afresh', () => {
+    const browser = new ScriptedHistory();
+    browser.entries[browser.index].state = { zolvanGuard: GUARDS };
+    const nav = stack(1);
+    connectBrowserBack(nav, browser);
+    browser.press();
+    expect([nav.presses, browser.left, browser.guards]).toEqual([1, false, GUARDS]);
   });
 
   it('stops listening when disconnected', () => {

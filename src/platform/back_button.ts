@@ -1,32 +1,51 @@
 /**
- * The back actions that reach the navigator in a browser: the browser's Back button, through a
- * guard entry kept on top of the history, and Escape on a keyboard (everywhere; Android's back
+ * The back actions that reach the navigator in a browser: the browser’s Back button, through guard
+ * entries kept on top of the history, and Escape on a keyboard (everywhere; Android’s back
  * button comes through @capacitor/app, `native_back.ts`).
  */
 import type { NavigatorController } from './navigator';
 
-const GUARD = { zolvanGuard: true };
+/**
+ * Guard entries kept above the app's own entry. The page hears of a press only some time after the
+ * browser has moved (a popstate waits for the main thread, which may be drawing the screen the
+ * press before opened): a second press in that time goes one entry further, and must still land
+ * on one of the app's.
+ */
+export const GUARDS = 2;
+
+/** How far above the app's own entry an entry of this page stands: 0 for the app's own. */
+const depthOf = (state: unknown): number => {
+  const depth = (state as { zolvanGuard?: unknown } | null)?.zolvanGuard;
+  return typeof depth === 'number' ? depth : 0;
+};
 
 /** What the browser's back needs of the stack. */
 export type BackTarget = Pick<NavigatorController, 'back' | 'onExit'>;
 
 /** What the browser's back needs of the window. */
 export interface HistoryWindow {
-  readonly history: Pick<History, 'pushState' | 'go'>;
+  readonly history: Pick<History, 'pushState' | 'replaceState' | 'go' | 'state'>;
   addEventListener(type: 'popstate', listener: () => void): void;
   removeEventListener(type: 'popstate', listener: () => void): void;
 }
 
 export function connectBrowserBack(navigator: BackTarget, win: HistoryWindow = window): () => void {
-  win.history.pushState(GUARD, '');
-  // The last screen: leave as the browser would, past the guard and the app's own entry. When
-  // nothing lies before the app (a window opened on it), the browser goes nowhere and the guard
-  // stays in place for the next press.
-  navigator.onExit = () => win.history.go(-2);
+  const { history } = win;
+  /** Puts the guards above the entry the browser is on back in place. */
+  const guard = () => {
+    for (let depth = depthOf(history.state) + 1; depth <= GUARDS; depth++) history.pushState({ zolvanGuard: depth }, '');
+  };
+  // the page's entry is the app's own, whatever a run of it before a reload left there
+  history.replaceState({ zolvanGuard: 0 }, '');
+  guard();
+  // The last screen: leave as the browser would, past the guards and the app's own entry. When
+  // nothing lies before the app (a window opened on it), the browser goes nowhere and the guards
+  // stay in place for the next press.
+  navigator.onExit = () => history.go(-(depthOf(history.state) + 1));
   const onPop = () => {
-    // The guard goes back before anything else runs: a press that comes while the next screen is
-    // being drawn meets it, not the page before the app.
-    win.history.pushState(GUARD, '');
+    // The guards go back before anything else runs, so that a press that comes while the next
+    // screen is being drawn meets one of them, not the page before the app.
+    guard();
     navigator.back();
   };
   win.addEventListener('popstate', onPop);

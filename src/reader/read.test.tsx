@@ -157,14 +157,14 @@ describe('zoom and save', () => {
   });
 
   it.each([
-    // at 375 px the bounds are 12 to 40 px (Latin) and 18 to 75 px (Arabic)
+    // at 375 px the bounds are 12 to 40 px (Latin) and 18 to 54 px (Arabic)
     ['Küçült', [13, 40], [12, 36], null], // each stops at its own bound, the other steps on
     ['Küçült', [12, 40], [12, 36], null],
     ['Küçült', [20, 19], [18, 18], null],
     ['Küçült', [12, 18], [12, 18], 'En küçük yazı boyutu'], // neither moves: nothing changes, and it says so
-    ['Büyült', [40, 60], [40, 64], null],
-    ['Büyült', [30, 74], [32, 75], null],
-    ['Büyült', [40, 75], [40, 75], 'En büyük yazı boyutu'],
+    ['Büyült', [30, 54], [32, 54], null],
+    ['Büyült', [30, 52], [32, 54], null],
+    ['Büyült', [40, 54], [40, 54], 'En büyük yazı boyutu'],
     ['Büyült', [50, 90], [50, 90], 'En büyük yazı boyutu'], // opened beyond the bounds (a wider window): never further
     ['Küçült', [50, 90], [48, 86], null],
   ] as const)('"%s" from %j gives %j, toast %j; a step that moves neither stores nothing', async (item, from, to, toast) => {
