@@ -47,15 +47,15 @@ export const NO_ITEM_VIEW = 'Duanın üç metni aynı biçimde bölünmediği i�
 /** Zoom steps in logical pixels; the bounds are the reading preferences' own. */
 export const STEP_LATIN = 2;
 export const STEP_ARAP = 4;
-export { MAX_FACTOR, MIN_ARAP, MIN_LATIN } from '../state/reading_prefs';
-export const SMALLEST = 'En küçük yazı boyutu';
-export const LARGEST = 'En büyük yazı boyutu';
+export { MAX_FACTOR, MAX_FACTOR_ARAP, MIN_ARAP, MIN_LATIN } from '../state/reading_prefs';
+const SMALLEST = 'En küçük yazı boyutu';
+const LARGEST = 'En büyük yazı boyutu';
 
 /**
  * A size one step on, stopped at the bound it reaches. A size already beyond a bound (opened on a
  * wider window) is never moved away from the bounds by a step.
  */
-export function stepSize(size: number, step: number, min: number, max: number): number {
+function stepSize(size: number, step: number, min: number, max: number): number {
   return step < 0 ? Math.min(size, Math.max(size + step, min)) : Math.max(size, Math.min(size + step, max));
 }
 

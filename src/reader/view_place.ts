@@ -1,7 +1,7 @@
 /**
  * Where the reader's view stands on its page: the item at the top of the view, in either view, read
- * from the page as it is laid out. Switching "Satır satır" keeps it at the top; a page reopened at
- * a place (the last page read) is brought to it the same way.
+ * from the page as it is laid out, and the scroll that brings an item to the top. Switching
+ * "Satır satır" keeps the item at the top.
  */
 import { itemLines, VERSIONS, type Version } from '../strings/items';
 import { LAST_PAGE, PETITION_PAGES, Strings } from '../strings/strings';

@@ -21,9 +21,10 @@ export const defaultFont = () => sp(DEFAULT_FONT_UNITS);
 export const defaultFontArap = () => sp(DEFAULT_FONT_ARAP_UNITS);
 
 /**
- * The zoom bounds, logical pixels: floors that keep the text readable, and a ceiling of 2.5x the
- * default at the column's width, at which the longest name's last word and its ornament still fit
- * on one line.
+ * The zoom bounds, logical pixels: floors that keep the text readable, and ceilings at the column's
+ * width: 2.5x the default for the Latin-letter texts; for the Arabic the largest size at which
+ * every name's last word and its ornament, never parted, fit one line of the narrowest column (at
+ * 2.5x the longest pair, in 14. Bab, would need 425 px of the 321 px a 375 px column gives).
  */
 export const MIN_LATIN = 12;
 export const MIN_ARAP = 18;
