@@ -107,7 +107,7 @@ describe('the item view ("Satır satır")', () => {
 });
 
 describe('"Satır satır" keeps the place', () => {
-  /** The shown reader's view: its top, and the line of text (three texts) or the card (item view) at that top. */
+  /** What stands at the top of the shown reader's view: the card (item view), or the line of text and its item's number (three texts). */
   const atTop = (page) =>
     page.evaluate((shown) => {
       const body = document.querySelector(`${shown} .read-body`);
@@ -117,7 +117,7 @@ describe('"Satır satır" keeps the place', () => {
         const card = cards.find((c) => c.getBoundingClientRect().bottom > top + 8);
         return { card: card.dataset.item ?? null, offset: card.getBoundingClientRect().top - top, line: parseFloat(getComputedStyle(card.querySelector('p')).lineHeight) };
       }
-      // the browser's own hit test: the text at the view's top, a little in from its start
+      // the browser's own hit test: the text at the view's top, across its middle
       const x = body.getBoundingClientRect().left + body.clientWidth / 2;
       let range = null;
       for (let y = top + 8; !range && y < top + 200; y += 4) {
