@@ -128,11 +128,12 @@ describe('page header', () => {
     await tapText(page, 'Zolvan', MENU);
     assert.equal(await page.getByRole('button', { name: 'Geri dön' }).count(), 0);
     await tapText(page, 'Bablar', ' Bablar');
-    await tapText(page, 'Geri dön', MENU);
-    // a new menu over the first one, with its arrow
-    assert.equal(await page.locator('[data-route]').count(), 2);
-    assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), ' Zolvan Oku');
     assert.equal(await page.getByRole('button', { name: 'Geri dön' }).count(), 1);
+    await tapText(page, 'Geri dön', MENU);
+    // a new menu, alone: no arrow
+    assert.equal(await page.locator('.route:not([data-ahead])').count(), 1);
+    assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), ' Zolvan Oku');
+    assert.equal(await page.getByRole('button', { name: 'Geri dön' }).count(), 0);
     await context.close();
   });
 });
@@ -273,7 +274,10 @@ describe('reader', () => {
     await toReader(page, 'Yeniden Başla');
     await page.goBack();
     await settled(page, MENU);
-    assert.equal(await page.getByRole('button', { name: 'Geri dön' }).count(), 1);
+    assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), ' Zolvan Oku');
+    // a new menu, alone: the one that opened the reader is gone
+    assert.equal(await page.locator('.route:not([data-ahead])').count(), 1);
+    assert.equal(await page.getByRole('button', { name: 'Geri dön' }).count(), 0);
     assert.ok(page.url().startsWith(BASE_URL));
     await context.close();
   });

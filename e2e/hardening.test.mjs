@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { assertAxeClean, HOME, openApp, PHONE, restartWithStored, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
+import { assertAxeClean, backOutOfApp, HOME, openApp, PHONE, restartWithStored, settled, SHOWN, tapText, test, useBrowser } from './helpers.mjs';
 
 const env = useBrowser();
 
@@ -168,9 +168,9 @@ describe('what storage and quick hands leave behind', () => {
     await tapText(page, 'Zolvan');
     await tapText(page, 'Kaldığın Sayfa');
     const size = (sel) => page.locator(`[data-route]:not([aria-hidden]) ${sel}`).first().evaluate((e) => getComputedStyle(e).fontSize);
-    // four times the defaults of 32 and 60 units at 375 px
-    assert.equal(await size('.text-latin'), '64px');
-    assert.equal(await size('.text-arabic'), '120px');
+    // 2.5 and 1.8 times the defaults of 32 and 60 units at 375 px
+    assert.equal(await size('.text-latin'), '40px');
+    assert.equal(await size('.text-arabic'), '54px');
     await context.close();
   });
 
@@ -205,18 +205,17 @@ describe('rough handling', () => {
     assert.equal(held.layers, 2);
     const pageNo = Number.parseInt(held.title, 10);
     assert.ok(pageNo > 1 && pageNo <= 26, held.title);
-    // back pressed again and again, with a rotation in the middle of the transitions
+    // back pressed twice quickly, with a rotation in the middle of the transitions: the reader's
+    // back opens a new menu alone, the menu's a new home screen alone (a press that comes during a
+    // slide is kept for its end), and only the home screen's back leaves the app
     await page.goBack();
     await page.setViewportSize({ width: 700, height: 375 });
     await page.goBack();
-    await page.goBack();
     await settled(page);
-    const end = await stackState(page);
-    assert.equal(end.live, 1);
-    assert.equal(end.shown, 1);
-    assert.ok([' Zolvan Oku', 'Zolvan ve Anlamı', null].includes(end.title) || end.layers <= 2, JSON.stringify(end));
+    assert.deepEqual(await stackState(page), { layers: 1, live: 1, title: 'Zolvan ve Anlamı', shown: 1 });
     await page.setViewportSize(PHONE);
     assert.deepEqual(errors, []);
+    await backOutOfApp(page);
     await context.close();
   });
 
@@ -260,7 +259,8 @@ describe('rough handling', () => {
         await page.keyboard.press(i % 200 < 100 ? 'ArrowRight' : 'ArrowLeft');
         if (await page.getByTestId('interstitial-ad').count()) await page.getByRole('button', { name: 'Reklamı kapat' }).click();
       }
-      await page.waitForTimeout(1500); // every pending demo load answers
+      // every demo load and show asked for has answered
+      await page.waitForFunction(() => window.__zolvanAds.unanswered === 0, null, { timeout: 10_000 });
       return page.evaluate(() => ({
         ...window.__outstanding(),
         ads: window.__zolvanAds.leaked(),

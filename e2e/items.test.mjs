@@ -106,3 +106,97 @@ describe('the item view ("Satır satır")', () => {
     await context.close();
   });
 });
+
+describe('"Satır satır" keeps the place', () => {
+  /** What stands at the top of the shown reader's view: the card (item view), or the line of text and its item's number (three texts). */
+  const atTop = (page) =>
+    page.evaluate((shown) => {
+      const body = document.querySelector(`${shown} .read-body`);
+      const top = body.getBoundingClientRect().top;
+      const cards = [...body.querySelectorAll('.item-card')];
+      if (cards.length) {
+        const card = cards.find((c) => c.getBoundingClientRect().bottom > top + 8);
+        return { card: card.dataset.item ?? null, offset: card.getBoundingClientRect().top - top, line: parseFloat(getComputedStyle(card.querySelector('p')).lineHeight) };
+      }
+      // the browser's own hit test: the text at the view's top, across its middle
+      const x = body.getBoundingClientRect().left + body.clientWidth / 2;
+      let range = null;
+      for (let y = top + 8; !range && y < top + 200; y += 4) {
+        const r = document.caretRangeFromPoint(x, y);
+        if (r?.startContainer.nodeType === Node.TEXT_NODE && r.startContainer.parentElement.closest('[data-version]')) range = r;
+      }
+      const p = range.startContainer.parentElement.closest('[data-version]');
+      const before = document.createRange();
+      before.setStart(p, 0);
+      before.setEnd(range.startContainer, range.startOffset);
+      const lines = p.textContent.split('\n');
+      const index = before.toString().split('\n').length - 1;
+      const line = lines[index];
+      // an Arabic line is numbered by the ornamented lines up to it
+      const number = p.dataset.version === 'arap' ? lines.slice(0, index + 1).filter((l) => l.includes('\uFD3F')).length : Number(/^ (\d+)- /.exec(line)?.[1]);
+      return { text: p.dataset.version, number, line };
+    }, SHOWN);
+
+  const toggle = (page) => page.locator(`${SHOWN} [aria-label="Satır satır"]`).click();
+  const halfway = (page) => page.locator(`${SHOWN} .read-body`).evaluate((b) => (b.scrollTop = (b.scrollHeight - b.clientHeight) / 2));
+  /** Where the numbered item's Arabic line stands below the view's top, and how high a line is. */
+  const arabicLine = (page, number) =>
+    page.evaluate(
+      ([shown, n]) => {
+        const body = document.querySelector(`${shown} .read-body`);
+        const p = body.querySelector('[data-version="arap"]');
+        const text = p.firstChild.nodeValue;
+        let at = -1;
+        for (let k = 0; k < n; k++) at = text.indexOf('\uFD3F', at + 1);
+        const start = text.lastIndexOf('\n', at) + 1;
+        const r = document.createRange();
+        r.setStart(p.firstChild, start + 1);
+        r.setEnd(p.firstChild, start + 2);
+        return { offset: r.getBoundingClientRect().top - body.getBoundingClientRect().top, line: parseFloat(getComputedStyle(p).lineHeight) };
+      },
+      [SHOWN, number],
+    );
+
+  test('switching halfway down a long page keeps the item at the top, either way, within one line', async () => {
+    const { page, context, errors } = await openApp(env.browser);
+    // a petition page: its item view opens with the petition's card, so cards and names are not numbered alike
+    await restartWithStored(page, { sayfa: '4' });
+    await tapText(page, 'Zolvan');
+    await tapText(page, 'Kaldığın Sayfa');
+    await halfway(page);
+    const before = await atTop(page);
+    assert.ok(before.number >= 1, JSON.stringify(before));
+    await toggle(page);
+    const card = await atTop(page);
+    assert.equal(card.card, String(before.number), `${JSON.stringify(before)} -> card ${card.card}`);
+    assert.ok(Math.abs(card.offset) <= card.line, `the card stands ${card.offset} px from the top`);
+
+    await halfway(page);
+    const inItems = await atTop(page);
+    assert.ok(inItems.card !== null, 'a name stands at the top');
+    await toggle(page);
+    const { offset, line } = await arabicLine(page, Number(inItems.card));
+    assert.ok(Math.abs(offset) <= line, `card ${inItems.card}: its Arabic line stands ${offset} px from the top`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a found item keeps its mark in the other view, and back again', async () => {
+    const { page, context } = await openApp(env.browser);
+    await tapText(page, 'Zolvan');
+    await tapText(page, 'Bablar');
+    await page.getByRole('button', { name: 'Ara', exact: true }).click();
+    await page.getByRole('searchbox', { name: 'Ara' }).waitFor();
+    await settled(page);
+    await page.keyboard.type('hannan');
+    await page.locator(`${SHOWN} .result-card`).first().click();
+    await settled(page);
+    const marks = () => page.locator(`${SHOWN} mark[data-found]`).count();
+    assert.equal(await marks(), 3);
+    await toggle(page);
+    assert.equal(await page.locator(`${SHOWN} .found-card[data-item="1"]`).count(), 1);
+    await toggle(page);
+    assert.equal(await marks(), 3);
+    await context.close();
+  });
+});

@@ -120,14 +120,14 @@ describe('wide windows', () => {
     });
   }
 
-  test('1280x800: the zoom ceiling is four times the defaults of the column, not of the window', async () => {
+  test('1280x800: the zoom ceilings are 2.5 and 1.8 times the defaults of the column, not of the window', async () => {
     const { page, context } = await openApp(env.browser, { viewport: DESKTOP });
     await restartWithStored(page, { fontBuyuklugu: '100000', fontBuyukluguArap: '100000' });
     await tapText(page, 'Zolvan');
     await tapText(page, 'Kaldığın Sayfa');
     const unit = column(DESKTOP) / 750;
-    assert.ok(Math.abs((await fontPx(page.locator(`${SHOWN} .text-latin`).first())) - 4 * 32 * unit) < 0.01);
-    assert.ok(Math.abs((await fontPx(page.locator(`${SHOWN} .text-arabic`))) - 4 * 60 * unit) < 0.01);
+    assert.ok(Math.abs((await fontPx(page.locator(`${SHOWN} .text-latin`).first())) - 2.5 * 32 * unit) < 0.01);
+    assert.ok(Math.abs((await fontPx(page.locator(`${SHOWN} .text-arabic`))) - 1.8 * 60 * unit) < 0.01);
     await context.close();
   });
 

@@ -1,7 +1,8 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { AppAds, AppAdsContext, coverWhileFullScreen } from './ads/app_ads';
 import { startHatim } from './hatim/start';
 import { AheadBuilder, AheadContext } from './platform/ahead';
+import { connectEscapeBack } from './platform/back_button';
 import type { Motion } from './platform/motion';
 import { NavigatorController, NavigatorHost } from './platform/navigator';
 import type { PlatformParts } from './platform/platform';
@@ -100,6 +101,8 @@ function narrowerColumn(): number | undefined {
 export function App({ navigator, aheadBuilder, services, state, ads }: AppParts) {
   const { Overlay } = services.ads;
   const width = useSyncExternalStore(onWindowResize, narrowerColumn);
+  // a keyboard's Escape is a back press for as long as the app is on the page
+  useEffect(() => connectEscapeBack(navigator), [navigator]);
   return (
     <ServicesContext.Provider value={services}>
       <AppStateContext.Provider value={state}>

@@ -133,7 +133,7 @@ describe('"Favoriler"', () => {
     tap(inTop(h).getByText('10. Bab · 3'));
     await h.settle();
     expect(kind(h)).toEqual(['Menu', 'Babs', 'FavouritesScreen', 'Read']);
-    expect(h.nav.top.element.props).toMatchObject({ gelenid: 9, foundItem: 3, fromSearch: true, itemView: true });
+    expect(h.nav.top.element.props).toMatchObject({ gelenid: 9, foundItem: 3, backToOpener: true, itemView: true });
     expect(card(h, 3)).toHaveClass('found-card');
     tap(inTop(h).getByRole('button', { name: 'İleri' }));
     await h.settle();

@@ -46,7 +46,7 @@ export class _FavouritesScreenState extends ScreenState {
     await this.opener._veriGetir();
     // a second tap on the way finds the first one's reader on its way in
     if (!this.takesInput) return;
-    await this.opener.open(() => f.page, false, { fromSearch: true, foundItem: f.item });
+    await this.opener.open(() => f.page, false, { backToOpener: true, foundItem: f.item });
   };
 
   remove = async (f: Favourite) => {

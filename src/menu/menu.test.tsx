@@ -53,11 +53,11 @@ describe('the reading menu', () => {
 
   it.each([
     // stored Latin, stored Arabic: what the reader opens with at 375 px (defaults 16 and 30)
-    ['100000', '1e308', 64, 120], // four times the default at this width
-    ['64.5', '121', 64, 120], // stored on a wider screen, just above this one's ceiling
-    ['1', '0.5', 8, 12], // the floors
-    ['8', '12', 8, 12],
-    ['64', '120', 64, 120],
+    ['100000', '1e308', 40, 54], // 2.5 and 1.8 times the default at this width
+    ['40.5', '55', 40, 54], // stored on a wider screen, just above this one's ceiling
+    ['1', '0.5', 12, 18], // the floors
+    ['12', '18', 12, 18],
+    ['40', '54', 40, 54],
     ['-5', '0', 16, 30], // not positive: absent
   ])('stored sizes %j and %j open the reader at %j and %j px', async (t, a, wantT, wantA) => {
     stored('fontBuyuklugu', t);
@@ -172,37 +172,6 @@ describe('a store that cannot be used', () => {
   });
 });
 
-describe('stack behaviours', () => {
-  it('home, menu, "Kaldığın Sayfa", back in the reader: one new menu, no arrow; back leads home', async () => {
-    const h = await fromHome();
-    tap('Kaldığın Sayfa');
-    act(() => h.nav.back());
-    expect(kind(h)).toEqual(['Menu']);
-    expect(arrow()).toBeNull();
-    act(() => h.nav.back());
-    expect(kind(h)).toEqual(['HomePage']);
-  });
-
-  it('home, menu, "Yeniden Başla", back in the reader: the new menu shows the arrow over the first one', async () => {
-    const h = await fromHome();
-    tap('Yeniden Başla');
-    act(() => h.nav.back());
-    expect(kind(h)).toEqual(['Menu', 'Menu']);
-    expect(arrow()).not.toBeNull();
-    tap('Geri dön'); // the arrow goes through the menu's own back handling: a new home screen
-    expect(kind(h)).toEqual(['Menu', 'HomePage']);
-    act(() => h.nav.back()); // the home screen has no handling of its own: the first menu comes back
-    expect(kind(h)).toEqual(['Menu']);
-  });
-
-  it('"Bablar" pushes the list over the menu', async () => {
-    const h = await fromHome();
-    tap('Bablar');
-    expect(kind(h)).toEqual(['Menu', 'Babs']);
-    expect(shownTitle()).toBe(' Bablar');
-  });
-});
-
 describe('the saved page, built while the menu is shown', () => {
   const layerOf = (key: string) => document.querySelector(`[data-route="${key}"]`);
 
@@ -235,15 +204,13 @@ describe('the saved page, built while the menu is shown', () => {
     expect(h.ads.interstitialRequests).toBe(1);
   });
 
-  it('a menu uncovered after a reader over it zoomed on another page builds and opens that page at the new sizes', async () => {
+  it('the new menu a reader\'s back opens builds and opens the page a zoom saved there, at the new sizes', async () => {
     const h = await fromHome();
     tap('Yeniden Başla');
     tap('İleri');
     tap('Büyült');
     await h.settle();
-    act(() => h.nav.back()); // a new menu over the first one
-    act(() => h.nav.back()); // a new home screen in its place
-    act(() => h.nav.back()); // the home screen pops: the first menu is uncovered
+    act(() => h.nav.back());
     expect(kind(h)).toEqual(['Menu']);
     await h.settle(1000);
     const [ahead] = h.nav.ahead.layers;

@@ -33,7 +33,7 @@ export class _MenuState extends ScreenState {
   }
 
   onBack = () => {
-    this.navigator.pushReplacement(<HomePage />);
+    this.navigator.pushAndRemoveAll(<HomePage />);
   };
 
   /** "Kaldığın Sayfa" is the likeliest tap: its reader is built while the menu is shown. */

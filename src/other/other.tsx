@@ -25,7 +25,7 @@ class _OthersState extends ScreenState {
   }
 
   onBack = () => {
-    this.navigator.pushReplacement(<HomePage />);
+    this.navigator.pushAndRemoveAll(<HomePage />);
   };
 
   createSilverAppBar() {

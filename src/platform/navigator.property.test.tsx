@@ -29,6 +29,15 @@ const action: fc.Arbitrary<Action> = fc.oneof(
   { weight: 3, arbitrary: fc.integer({ min: 1, max: 3000 }).map((ms) => ({ kind: 'wait' as const, ms })) },
 );
 
+/** The screens that may lie over each screen on the stack. */
+const WAY_ON: Record<string, readonly string[]> = {
+  HomePage: ['Settings'],
+  Menu: ['Babs', 'Read'],
+  Babs: ['Search', 'Favourites', 'Read'],
+  Search: ['Read'],
+  Favourites: ['Read'],
+};
+
 let pending: (() => void)[] = [];
 let rebuiltAfterDisposal = 0;
 const attach = ScreenState.prototype.attach;
@@ -102,14 +111,13 @@ it('keeps the stack and the screen in an allowed state under random use', async 
           expect(shown.length).toBeLessThanOrEqual(2);
         }
         expect(rebuiltAfterDisposal).toBe(0);
-        // the shapes the screen moves allow: only the menu, the section list and the home screen
-        // (by its settings) are ever covered, and the list only ever lies on a menu
-        const names = routes.filter((r) => r.key !== h.nav.leavingKey).map((r) => (r.element.type as { name: string }).name);
-        names.slice(0, -1).forEach((name, i) => {
-          expect(['Menu', 'Babs', 'HomePage'], names.join(' > ')).toContain(name);
-          if (name === 'Babs') expect(names[i - 1], names.join(' > ')).toBe('Menu');
-          if (name === 'HomePage') expect(names[i + 1], names.join(' > ')).toBe('Settings');
-        });
+        // the stack holds only the way to the screen shown: a menu, then the list or a reader over
+        // it, the search or a reader over the list, a reader over the search; so the home screen
+        // is only ever alone, and the stack stays bounded however long the walk
+        const names = routes.filter((r) => !h.nav.leavingKeys.includes(r.key)).map((r) => (r.element.type as { name: string }).name);
+        const way = names.join(' > ');
+        if (names.length > 1) expect(['Menu', 'HomePage'], way).toContain(names[0]);
+        names.slice(0, -1).forEach((name, i) => expect(WAY_ON[name] ?? [], way).toContain(names[i + 1]));
       };
 
       for (const a of actions) {

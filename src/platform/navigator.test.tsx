@@ -222,5 +222,18 @@ describe('the route stack', () => {
       expect(nav.busy).toBe(true);
       expect(screen.getByText(/^D/).textContent).toBe('D 0 arrow');
     });
+
+    it('pushAndRemoveAll disposes every route beneath once the slide has ended; the arriving one is alone from the start', async () => {
+      const nav = setup();
+      act(() => void nav.push(<Page name="B" />));
+      await act(async () => finish());
+      act(() => void nav.pushAndRemoveAll(<Page name="C" />));
+      await nextFrames();
+      expect(screen.getByText(/^C/).textContent).toBe('C 0 no-arrow');
+      expect(document.querySelectorAll('.route')).toHaveLength(3);
+      await act(async () => finish());
+      expect(nav.routes).toHaveLength(1);
+      expect([...document.querySelectorAll('.route')].map((r) => r.textContent)).toEqual(['C 0 no-arrow']);
+    });
   });
 });

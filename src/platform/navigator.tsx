@@ -6,7 +6,8 @@
  * - `push` lays a new route over the top one, which stays mounted with its state (a list keeps its
  *   scroll position) but is hidden and inert; `pop` takes the top route away again. A replacement
  *   (`pushReplacement`) lays the new route over the top one and disposes the old one when the move
- *   has ended, so the new one has what lay beneath the old.
+ *   has ended, so the new one has what lay beneath the old; `pushAndRemoveAll` disposes every route
+ *   beneath it too, so the new one is alone.
  * - `back` (Android's back button, the browser's Back, a header's arrow) goes to the top route's own
  *   handler if it has one, else pops, else leaves the app.
  * - One move at a time: a push, replacement or pop asked for while a move runs is refused, so a
@@ -48,9 +49,15 @@ export interface RouteEntry {
   readonly transition: TransitionKind;
 }
 
-type MoveKind =
-  | { kind: 'push'; entering: RouteKey; leaving: RouteKey; transition: TransitionKind; replace: boolean }
-  | { kind: 'pop'; entering: RouteKey; leaving: RouteKey; transition: TransitionKind };
+type MoveKind = {
+  kind: 'push' | 'pop';
+  entering: RouteKey;
+  /** The route shown when the move starts, which the arriving one covers or uncovers. */
+  leaving: RouteKey;
+  transition: TransitionKind;
+  /** The routes disposed when the move ends: none for a push, the leaving one for a pop or a replacement, all but the arriving one for `pushAndRemoveAll`. */
+  removed: readonly RouteKey[];
+};
 
 type Move = MoveKind & {
   /**
@@ -144,11 +151,9 @@ export class NavigatorController {
     return this.move !== null;
   }
 
-  /** The route that the running replacement or pop will dispose when it ends. */
-  get leavingKey(): RouteKey | null {
-    const m = this.move;
-    if (!m) return null;
-    return m.kind === 'pop' || m.replace ? m.leaving : null;
+  /** The routes that the running move will dispose when it ends. */
+  get leavingKeys(): readonly RouteKey[] {
+    return this.move?.removed ?? [];
   }
 
   /** The one rule for input: only the top route takes a tap or a key, and none while a move runs. */
@@ -157,24 +162,32 @@ export class NavigatorController {
   }
 
   /**
-   * Whether the route (the top one by default) has another route beneath it. A route that a
-   * running replacement is taking away does not count, so the arriving screen's back arrow is the
-   * one it keeps. A layer built ahead is one that would replace the top: it has what lies beneath
-   * the top.
+   * Whether the route (the top one by default) has another route beneath it. A route that the
+   * running move is taking away does not count, so the arriving screen's back arrow is the one it
+   * keeps. A layer built ahead is one that would replace the top: it has what lies beneath the top.
    */
   canPop(key: RouteKey = this.top.key): boolean {
     const found = this.entries.findIndex((e) => e.key === key);
     const index = found < 0 ? this.entries.length - 1 : found;
-    const leaving = this.leavingKey;
-    return this.entries.slice(0, index).some((e) => e.key !== leaving);
+    const leaving = this.leavingKeys;
+    return this.entries.slice(0, index).some((e) => !leaving.includes(e.key));
   }
 
   push(element: ReactElement, transition: TransitionKind = 'slide'): boolean {
-    return this.start(element, transition, false);
+    return this.start(element, transition, 'none');
   }
 
   pushReplacement(element: ReactElement, transition: TransitionKind = 'slide'): boolean {
-    return this.start(element, transition, true);
+    return this.start(element, transition, 'top');
+  }
+
+  /**
+   * Lays the new route over the top one and disposes every route beneath it once the move has
+   * ended: a screen that starts a way of its own (a new reading menu, a new home screen) keeps no
+   * screen the user has left.
+   */
+  pushAndRemoveAll(element: ReactElement, transition: TransitionKind = 'slide'): boolean {
+    return this.start(element, transition, 'all');
   }
 
   /** Pops the top route; refused while a move runs or when it is the last route. */
@@ -182,7 +195,7 @@ export class NavigatorController {
     if (this.move || this.entries.length < 2) return false;
     this.ahead.moveStarted();
     const leaving = this.top;
-    this.begin({ kind: 'pop', entering: this.entries[this.entries.length - 2].key, leaving: leaving.key, transition: leaving.transition });
+    this.begin({ kind: 'pop', entering: this.entries[this.entries.length - 2].key, leaving: leaving.key, transition: leaving.transition, removed: [leaving.key] });
     return true;
   }
 
@@ -203,6 +216,11 @@ export class NavigatorController {
     if (this.pop()) return 'popped';
     this.onExit();
     return 'exit';
+  }
+
+  /** Whether a back press stays in the app: the top route has back handling of its own, or a route beneath. */
+  leadsBack(): boolean {
+    return this.backHandlers.has(this.top.key) || this.entries.length > 1;
   }
 
   /** Whether the route intercepts the back action (a screen with back handling of its own). */
@@ -282,15 +300,17 @@ export class NavigatorController {
     return String(++this.lastKey);
   }
 
-  private start(element: ReactElement, transition: TransitionKind, replace: boolean): boolean {
+  /** `removes`: which routes the new one disposes once the move has ended. */
+  private start(element: ReactElement, transition: TransitionKind, removes: 'none' | 'top' | 'all'): boolean {
     if (this.move) return false;
     this.ahead.moveStarted();
     // a replacement may take a layer built ahead: that layer joins the stack as it is
-    const ready = replace ? this.ahead.take(element) : null;
+    const ready = removes === 'top' ? this.ahead.take(element) : null;
     const entry: RouteEntry = { key: ready?.key ?? this.newKey(), element: ready?.element ?? element, transition };
     const leaving = this.top.key;
+    const removed = removes === 'all' ? this.entries.map((e) => e.key) : removes === 'top' ? [leaving] : [];
     this.entries = [...this.entries, entry];
-    this.begin({ kind: 'push', entering: entry.key, leaving, transition, replace });
+    this.begin({ kind: 'push', entering: entry.key, leaving, transition, removed });
     return true;
   }
 
@@ -309,10 +329,9 @@ export class NavigatorController {
 
   private finish(move: Move): void {
     if (this.move !== move) return;
-    const removed = this.leavingKey;
-    if (removed !== null) {
-      this.entries = this.entries.filter((e) => e.key !== removed);
-      this.backHandlers.delete(removed);
+    if (move.removed.length) {
+      this.entries = this.entries.filter((e) => !move.removed.includes(e.key));
+      move.removed.forEach((key) => this.backHandlers.delete(key));
     }
     this.move = null;
     this.running = false;

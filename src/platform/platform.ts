@@ -34,6 +34,16 @@ export interface PlatformParts {
   offlineCopy?: () => void;
 }
 
+/**
+ * Whether the browser shows a Back button of its own: not for an installed web app that runs in a
+ * window of its own, standalone or fullscreen (minimal-ui keeps one). Its display mode is the
+ * window's for its life, so it is read once.
+ */
+function hasBrowserBack(): boolean {
+  const mode = (name: string) => window.matchMedia?.(`(display-mode: ${name})`).matches ?? false;
+  return !mode('standalone') && !mode('fullscreen');
+}
+
 /** The parts of the platform named, the address's query (`?ads=demo`) taken into account. */
 export function platformParts(platform: PlatformName, search: string): PlatformParts {
   const native = platform === 'android' || platform === 'ios';
@@ -50,7 +60,7 @@ export function platformParts(platform: PlatformName, search: string): PlatformP
       store: native ? nativeStoreLauncher : webStoreLauncher,
       // the browser's own, where not native, are the services' defaults
       ...(native ? { clipboard: nativeClipboard, sharing: nativeSharing } : {}),
-      hasSystemBack: platform !== 'ios',
+      hasSystemBack: platform === 'android' || (platform === 'web' && hasBrowserBack()),
       preferenceBackend,
       notifications: native ? nativeNotifications(platform) : browserNotifications,
     },

@@ -24,8 +24,9 @@ export interface Services {
   /** The platform's standard log, for the few lines the app writes. */
   log: (line: string) => void;
   /**
-   * Whether the platform has a system back action (Android's back button, the browser's Back).
-   * iOS has none, so there every screen with back handling offers a back arrow of its own.
+   * Whether the platform has a back button of its own (Android's, the browser's Back). iOS has
+   * none, nor has an installed web app in a window of its own; there every screen with back
+   * handling offers a back arrow.
    */
   hasSystemBack: boolean;
   /** The preference store: its shared instance loads once, on first use. */

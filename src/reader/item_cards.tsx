@@ -46,6 +46,7 @@ export function ItemCards({
       key={k}
       className={found !== undefined && item.number === found ? 'text-card item-card found-card' : 'text-card item-card'}
       data-item={item.number ?? undefined}
+      data-index={k}
       data-found={found !== undefined && item.number === found ? 'card' : undefined}
     >
       {goster.arap && (

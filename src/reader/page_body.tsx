@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import { useSwipe, type SwipeDirection } from '../platform/swipe';
 import { VERSIONS, type Version } from '../strings/items';
 import { pageItems, Strings } from '../strings/strings';
@@ -7,6 +7,7 @@ import { shownVersion } from '../state/settings';
 import { ItemCards } from './item_cards';
 import { caretAt, itemAtPosition, positionOfCaret, useItemPress } from './item_press';
 import { ThreeCards } from './three_cards';
+import { scrollToPlace, type ViewPlace } from './view_place';
 
 const TEXTS: Record<Version, () => string[]> = { arap: () => Strings.babarap, turk: () => Strings.babturk, meal: () => Strings.babmeal };
 
@@ -24,6 +25,8 @@ export const ReadBody = memo(function ReadBody({
   foundItem,
   foundIn = 'arap',
   onItemActions,
+  bodyRef: ref,
+  switchedAt,
 }: {
   page: number;
   itemView: boolean;
@@ -35,8 +38,11 @@ export const ReadBody = memo(function ReadBody({
   foundIn?: Version;
   /** Opens the actions of the item of that number: its card's button, a long press on its line. */
   onItemActions?: (number: number) => void;
+  /** The page's scroller. */
+  bodyRef: RefObject<HTMLElement | null>;
+  /** The item at the top of the view when the view was last switched, measured before the switch. */
+  switchedAt: ViewPlace | null;
 }) {
-  const ref = useRef<HTMLElement>(null);
   useSwipe(ref, onSwipe);
   const { settings } = useAppState();
   const goster = useSyncExternalStore(settings.subscribe, () => settings.value.goster);
@@ -53,16 +59,18 @@ export const ReadBody = memo(function ReadBody({
       if (!position || !version || !VERSIONS.includes(version)) return null;
       return itemAtPosition(pageItems(page), version, TEXTS[version]()[page].split('\n'), position);
     },
-    [page],
+    [page, ref],
   );
   useItemPress(ref, itemAt, (n: number) => onItemActions?.(n), !itemView && !!onItemActions);
-  // the other view starts at the page's top, as a page does: the old offset would land anywhere in it
+  // the other view keeps the item that stood at the top (the old offset would land anywhere in it)
   const shownView = useRef(itemView);
   useLayoutEffect(() => {
     if (shownView.current === itemView) return;
     shownView.current = itemView;
-    ref.current!.scrollTop = 0;
-  }, [itemView]);
+    const body = ref.current!;
+    if (switchedAt) scrollToPlace(body, page, switchedAt);
+    else body.scrollTop = 0;
+  }, [itemView, page, switchedAt, ref]);
   useLayoutEffect(() => {
     const body = ref.current!;
     const mark = body.querySelector<HTMLElement>(`[data-found="${scrollTo}"], [data-found="card"]`);
@@ -72,7 +80,7 @@ export const ReadBody = memo(function ReadBody({
     body.scrollTop = Math.max(0, top - (body.clientHeight - mark.offsetHeight) / 2);
     // only on arrival (the found item is the screen's for its whole life): a zoom or a change of
     // view leaves the page where the reader has put it
-  }, [scrollTo]);
+  }, [scrollTo, ref]);
   return (
     <main className="read-body" ref={ref} tabIndex={0} aria-label="Sayfa metni" style={{ paddingBottom }}>
       {itemView ? (

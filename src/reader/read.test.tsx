@@ -157,19 +157,24 @@ describe('zoom and save', () => {
   });
 
   it.each([
-    ['Küçült', [9, 40], [9, 40]], // Latin would fall under 8 px
-    ['Küçült', [20, 13], [20, 13]], // Arabic would fall under 12 px
-    ['Küçült', [10, 16], [8, 12]],
-    ['Büyült', [63, 100], [63, 100]], // over four times the 16 px default
-    ['Büyült', [20, 118], [20, 118]], // over four times the 30 px default
-    ['Büyült', [62, 116], [64, 120]],
-  ] as const)('"%s" from %j gives %j; a refused step stores nothing', async (item, from, to) => {
+    // at 375 px the bounds are 12 to 40 px (Latin) and 18 to 54 px (Arabic)
+    ['Küçült', [13, 40], [12, 36], null], // each stops at its own bound, the other steps on
+    ['Küçült', [12, 40], [12, 36], null],
+    ['Küçült', [20, 19], [18, 18], null],
+    ['Küçült', [12, 18], [12, 18], 'En küçük yazı boyutu'], // neither moves: nothing changes, and it says so
+    ['Büyült', [30, 54], [32, 54], null],
+    ['Büyült', [30, 52], [32, 54], null],
+    ['Büyült', [40, 54], [40, 54], 'En büyük yazı boyutu'],
+    ['Büyült', [50, 90], [50, 90], 'En büyük yazı boyutu'], // opened beyond the bounds (a wider window): never further
+    ['Küçült', [50, 90], [48, 86], null],
+  ] as const)('"%s" from %j gives %j, toast %j; a step that moves neither stores nothing', async (item, from, to, toast) => {
     const h = openReader(7, [from[0], from[1]]);
     tap(item);
     expect(meaningCard().querySelector('p')!.style.fontSize).toBe(`${to[0]}px`);
     expect(arabicCard().querySelector('p')!.style.fontSize).toBe(`${to[1]}px`);
+    expect(toastText()).toBe(toast);
     await h.settle();
-    expect(h.writes.length).toBe(from[0] === to[0] ? 0 : 3);
+    expect(h.writes.length).toBe(toast ? 0 : 3);
   });
 
   it('"Kaydet" stores the page and confirms with a toast at 20 units', async () => {
@@ -362,14 +367,6 @@ describe('the item view ("Satır satır")', () => {
     await h.settle();
     expect(h.writes).toEqual([['satirSatir', 'true'], ['satirSatir', 'false']]);
     expect(persisted('satirSatir')).toBe('false');
-  });
-
-  it('the other view opens at the page\'s top', () => {
-    openReader(16);
-    const body = document.querySelector<HTMLElement>('.read-body')!;
-    body.scrollTop = 300;
-    act(() => toggle().click());
-    expect(body.scrollTop).toBe(0);
   });
 
   it('zoom sets the Arabic lines at the Arabic size and the other two at the Latin size', async () => {

@@ -16,6 +16,7 @@ import { BottomBar } from './bottom_bar';
 import { ReadBody } from './page_body';
 import { useAppState, type AppState } from '../state/app_state';
 import { ItemSheetHost } from './item_sheet';
+import { itemAtTop, type ViewPlace } from './view_place';
 import { KEY_FONT, KEY_FONT_ARAP, KEY_SATIR_SATIR, KEY_SAYFA, maxFont, maxFontArap, MIN_ARAP, MIN_LATIN } from '../state/reading_prefs';
 
 export interface ReadProps {
@@ -28,10 +29,11 @@ export interface ReadProps {
   /** One card per item ("Satır satır") rather than the three texts. */
   itemView?: boolean;
   /**
-   * Opened from a list of items (the search, the favourites), or turned to from a page that was:
-   * back returns to the list.
+   * Opened by a screen that stays beneath as the way back (the search, a list such as favourites),
+   * or turned to from a page that was: back returns to that screen as it was left, instead of
+   * opening a new reading menu.
    */
-  fromSearch?: boolean;
+  backToOpener?: boolean;
   /**
    * The number of an item of the page, as the search shows it, to scroll to and mark for a
    * moment: its lines in the three texts, or its card in the item view.
@@ -44,7 +46,17 @@ export interface ReadProps {
 /** Zoom steps in logical pixels; the bounds are the reading preferences' own. */
 export const STEP_LATIN = 2;
 export const STEP_ARAP = 4;
-export { MAX_FACTOR, MIN_ARAP, MIN_LATIN } from '../state/reading_prefs';
+export { MAX_FACTOR, MAX_FACTOR_ARAP, MIN_ARAP, MIN_LATIN } from '../state/reading_prefs';
+const SMALLEST = 'En küçük yazı boyutu';
+const LARGEST = 'En büyük yazı boyutu';
+
+/**
+ * A size one step on, stopped at the bound it reaches. A size already beyond a bound (opened on a
+ * wider window) is never moved away from the bounds by a step.
+ */
+function stepSize(size: number, step: number, min: number, max: number): number {
+  return step < 0 ? Math.min(size, Math.max(size + step, min)) : Math.max(size, Math.min(size + step, max));
+}
 
 export class _ReadState extends ScreenState<ReadProps> {
   fontt: number;
@@ -52,6 +64,10 @@ export class _ReadState extends ScreenState<ReadProps> {
   /** The item view's choice, kept for the pages turned to. */
   itemView: boolean;
   _selectedIndex = 0;
+  /** The page's scroller, where the item at the top of the view is measured. */
+  readonly body = createRef<HTMLElement>();
+  /** The item at the top of the view when it was last switched: the other view starts there. */
+  private switchedAt: ViewPlace | null = null;
   /** Carried from page to page by the turns; the bar's buttons are kept apart from it. */
   readonly banner: BottomBanner;
   /** The app's, shown on a turn away from a page whose index is a multiple of 10. */
@@ -88,14 +104,14 @@ export class _ReadState extends ScreenState<ReadProps> {
   }
 
   /**
-   * A back press closes the item sheet where it is open; else it opens a new reading menu in the
-   * reader's place and stores nothing, and a reader reached from a list goes back to it, as it was
-   * left.
+   * A back press closes the item sheet where it is open; else it opens a new reading menu, alone
+   * on the stack, and stores nothing; a reader whose opener is the way back (the search, the
+   * favourites) returns to it, as it was left.
    */
   onBack = () => {
     if (this.sheet.isOpen) this.sheet.close();
-    else if (this.widget.fromSearch) this.navigator.pop();
-    else this.navigator.pushReplacement(<Menu />);
+    else if (this.widget.backToOpener) this.navigator.pop();
+    else this.navigator.pushAndRemoveAll(<Menu />);
   };
 
   private onKey = (e: KeyboardEvent) => {
@@ -139,11 +155,17 @@ export class _ReadState extends ScreenState<ReadProps> {
     });
   }
 
+  /**
+   * Each size steps on to its own bound and stops there while the other goes on; a step that moves
+   * neither changes and stores nothing, and says so.
+   */
   private zoom(dt: number, da: number): void {
-    const t = this.fontt + dt;
-    const a = this.fonta + da;
-    if (t < MIN_LATIN || a < MIN_ARAP) return;
-    if (t > maxFont() || a > maxFontArap()) return;
+    const t = stepSize(this.fontt, dt, MIN_LATIN, maxFont());
+    const a = stepSize(this.fonta, da, MIN_ARAP, maxFontArap());
+    if (t === this.fontt && a === this.fonta) {
+      this.services.toasts.show(dt < 0 ? SMALLEST : LARGEST, sp(28));
+      return;
+    }
     this.fontt = t;
     this.fonta = a;
     void this._zoomkaydet();
@@ -155,7 +177,7 @@ export class _ReadState extends ScreenState<ReadProps> {
   }
 
   private readerAt(page: number) {
-    return <Read gelenid={page} gelenfontt={this.fontt} gelenfonta={this.fonta} itemView={this.itemView} fromSearch={this.widget.fromSearch} />;
+    return <Read gelenid={page} gelenfontt={this.fontt} gelenfonta={this.fonta} itemView={this.itemView} backToOpener={this.widget.backToOpener} />;
   }
 
   /** A reader is most often followed by the next page, then by the one before. */
@@ -181,7 +203,12 @@ export class _ReadState extends ScreenState<ReadProps> {
 
   /** The title bar's "Satır satır": switches the view and remembers the choice, silently as a zoom does. */
   private onToggleItemView = () => {
-    this.setState(() => (this.itemView = !this.itemView));
+    // measured before the switch: the view shown now is the one it is measured in
+    const place = this.body.current && itemAtTop(this.body.current, this.widget.gelenid);
+    this.setState(() => {
+      this.itemView = !this.itemView;
+      this.switchedAt = place;
+    });
     void this.services.preferences.getInstance().then((prefs) => prefs.setBool(KEY_SATIR_SATIR, this.itemView));
   };
 
@@ -221,6 +248,8 @@ export class _ReadState extends ScreenState<ReadProps> {
             foundItem={this.widget.foundItem}
             foundIn={this.widget.foundIn}
             onItemActions={this.sheet.open}
+            bodyRef={this.body}
+            switchedAt={this.switchedAt}
           />
           <TapsOnly className="bottom-dock">
             <TapButton

@@ -23,7 +23,7 @@ async function openSearch() {
   await h.settle();
   tap('Ara');
   await h.settle(10);
-  await vi.dynamicImportSettled();
+  await act(() => vi.dynamicImportSettled());
   await h.settle(10);
   return h;
 }
@@ -75,10 +75,10 @@ describe('the search screen', () => {
     act(() => (results()[0] as HTMLElement).click());
     await h.settle();
     expect(kind(h)).toEqual(['Menu', 'Babs', 'Search', 'Read']);
-    expect(h.nav.top.element.props).toMatchObject({ gelenid: 4, gelenfontt: 20, gelenfonta: 40, fromSearch: true, foundItem: 1, foundIn: 'turk' });
+    expect(h.nav.top.element.props).toMatchObject({ gelenid: 4, gelenfontt: 20, gelenfonta: 40, backToOpener: true, foundItem: 1, foundIn: 'turk' });
     expect(shownTitle()).toBe('5. Bab');
     const markOf = (card: HTMLElement) => card.querySelector('mark')?.textContent?.trim();
-    expect(markOf(arabicCard())).toBe('يَا حَنَّانُ ﴿﴾');
+    expect(markOf(arabicCard())).toBe('يَا حَنَّانُ\u00A0﴿﴾');
     expect(markOf(transliterationCard())).toBe(`1- ${PETITION_TURK} yâ Hannân,`);
     expect(markOf(meaningCard())).toBe('1- Ey şefkati pek bol olan');
     // the texts themselves are as they always are

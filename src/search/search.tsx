@@ -71,7 +71,7 @@ export class _SearchState extends ScreenState {
     await this.opener._veriGetir();
     // a second tap on the way finds the first one's reader on its way in
     if (!this.takesInput) return;
-    await this.opener.open(() => item.page, false, { fromSearch: true, foundItem: item.number, foundIn });
+    await this.opener.open(() => item.page, false, { backToOpener: true, foundItem: item.number, foundIn });
   };
 
   private row = (i: number) => {

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { renderApp, type Harness } from '../test/harness';
 import { persisted, recordingBackend, shownTitle, stored } from '../test/screens';
 import { Menu } from '../menu/menu';
@@ -51,26 +51,17 @@ describe('the section list', () => {
     expect(shownTitle()).toBe(title);
   });
 
-  it('opening "57. Bab" and going back keeps the page saved before; the new menu shows the arrow', async () => {
+  it('opening a page and going back keeps the page saved before', async () => {
     stored('sayfa', '12');
     const h = await list();
     tap('1. Bab');
     act(() => h.nav.back());
-    expect(kind(h)).toEqual(['Menu', 'Babs', 'Menu']);
-    expect(screen.getByRole('button', { name: 'Geri dön' })).toBeInTheDocument();
+    expect(kind(h)).toEqual(['Menu']);
     await h.settle(10);
     expect(h.backend.writes).toEqual([]);
     expect(persisted('sayfa')).toBe('12');
     tap('Kaldığın Sayfa');
     expect(top(h).gelenid).toBe(12);
-  });
-
-  it('back replaces the list with a new menu, which shows the arrow over the first one', async () => {
-    const h = await list();
-    expect(screen.getByRole('button', { name: 'Geri dön' })).toBeInTheDocument();
-    tap('Geri dön');
-    expect(kind(h)).toEqual(['Menu', 'Menu']);
-    expect(screen.getByRole('button', { name: 'Geri dön' })).toBeInTheDocument();
   });
 
   it('after a size change in a reader opened from it, a newly created list opens readers at the stored sizes', async () => {
@@ -86,14 +77,20 @@ describe('the section list', () => {
     expect(top(h)).toEqual({ gelenid: 1, gelenfontt: 20, gelenfonta: 38, itemView: false });
   });
 
-  it('uncovered by a home screen laid over it, it opens rows at the sizes a reader changed meanwhile', async () => {
+  it('uncovered by the search, it opens rows at the sizes a reader opened from the search changed meanwhile', async () => {
     const h = await list();
-    tap('1. Bab');
+    tap('Ara');
+    await h.settle(10);
+    await act(() => vi.dynamicImportSettled());
+    await h.settle(10);
+    act(() => void fireEvent.change(screen.getByRole('searchbox', { name: 'Ara' }), { target: { value: 'hannan' } }));
+    act(() => document.querySelector<HTMLElement>(`[data-route="${h.nav.top.key}"] .result-card`)!.click());
+    await h.settle();
     tap('Büyült');
     await h.settle();
-    act(() => h.nav.back()); // a new menu, the list beneath it
-    act(() => h.nav.back()); // a new home screen in its place
-    act(() => h.nav.back()); // the home screen pops: the list is uncovered
+    act(() => h.nav.back()); // the search
+    await h.settle();
+    act(() => h.nav.back()); // the list, uncovered
     expect(kind(h)).toEqual(['Menu', 'Babs']);
     await h.settle();
     tap('2. Bab');

@@ -47,7 +47,7 @@ export class _BabsState extends ScreenState {
 
   onBack = () => {
     if (this.askingNewRound) this.setState(() => (this.askingNewRound = false));
-    else this.navigator.pushReplacement(<Menu />);
+    else this.navigator.pushAndRemoveAll(<Menu />);
   };
 
   private askNewRound = () => this.setState(() => (this.askingNewRound = true));

@@ -20,12 +20,18 @@ export const DEFAULT_FONT_ARAP_UNITS = 60;
 export const defaultFont = () => sp(DEFAULT_FONT_UNITS);
 export const defaultFontArap = () => sp(DEFAULT_FONT_ARAP_UNITS);
 
-/** The zoom bounds, logical pixels: a floor that keeps the text readable, a ceiling of 4x the default. */
-export const MIN_LATIN = 8;
-export const MIN_ARAP = 12;
-export const MAX_FACTOR = 4;
+/**
+ * The zoom bounds, logical pixels: floors that keep the text readable, and ceilings at the column's
+ * width: 2.5x the default for the Latin-letter texts; for the Arabic the largest size at which
+ * every name's last word and its ornament, never parted, fit one line of the narrowest column (at
+ * 2.5x the longest pair, in 14. Bab, would need 425 px of the 321 px a 375 px column gives).
+ */
+export const MIN_LATIN = 12;
+export const MIN_ARAP = 18;
+export const MAX_FACTOR = 2.5;
+export const MAX_FACTOR_ARAP = 1.8;
 export const maxFont = () => MAX_FACTOR * defaultFont();
-export const maxFontArap = () => MAX_FACTOR * defaultFontArap();
+export const maxFontArap = () => MAX_FACTOR_ARAP * defaultFontArap();
 
 export function storedPage(prefs: SharedPreferences): number | null {
   const p = prefs.getInt(KEY_SAYFA);

@@ -96,7 +96,7 @@ describe('the items of a page', () => {
 
   it('the first name of a petition page starts with its own capital, the petition in a card of its own', () => {
     expect(pageItems(4)[1].turk).toBe('1- Yâ Hannân');
-    expect(pageItems(0)[1]).toMatchObject({ number: 1, arap: 'يَا اَللّٰهُ \uFD3F\uFD3E', turk: '1- Yâ Allâh', meal: '1- Ey Allah' });
+    expect(pageItems(0)[1]).toMatchObject({ number: 1, arap: 'يَا اَللّٰهُ\u00A0\uFD3F\uFD3E', turk: '1- Yâ Allâh', meal: '1- Ey Allah' });
   });
 
   it('none outside the pages; the same items each time', () => {
@@ -125,7 +125,7 @@ describe('the closing prayer, passage by passage', () => {
 
   it('the basmala closes the line of passage 4 and opens passage 5, as in the transliteration', () => {
     expect(passages[3].arap).toMatch(/حَسَنَاتِ مُحَمَّدٍ$/u);
-    expect(passages[4].arap.split('\n')[0]).toBe('بِسْمِ اللّٰهِ \uFD3F\uFD3E');
+    expect(passages[4].arap.split('\n')[0]).toBe('بِسْمِ اللّٰهِ\u00A0\uFD3F\uFD3E');
     expect(passages[4].turk.split('\n')[0]).toBe('Bismillâh');
     expect(passages[3].at.arap[0].line).toBe(passages[4].at.arap[0].line);
   });
@@ -144,7 +144,7 @@ describe('where a name is found and marked', () => {
     const items = pageItems(4);
     const spans = (v: Version) => foundSpans(items, v, linesOf(4, v))[1].map((s) => spanText(linesOf(4, v), s));
     expect(spans('turk')).toEqual([` 1- ${PETITION_TURK} yâ Hannân,`]);
-    expect(spans('arap')).toEqual([' يَا حَنَّانُ \uFD3F\uFD3E ']);
+    expect(spans('arap')).toEqual([' يَا حَنَّانُ\u00A0\uFD3F\uFD3E ']);
     expect(spans('meal')).toEqual([' 1- Ey şefkati pek bol olan']);
   });
 });

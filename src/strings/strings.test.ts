@@ -28,6 +28,8 @@ const FA_PETITION_TURK = 'Fe-es’elüke bi-esmâ’ike';
 const FIRST_PETITION_ARAP = 'اَللّٰهُمَّ إِنِّي أَسْأَلُكَ بِأَسْمَائِكَ';
 const FIRST_PETITION_TURK = 'Allâhümme innî es’elüke bi-esmâ’ike';
 const ORNAMENT = '\uFD3F\uFD3E';
+/** What joins a name's last word to its ornament, so that a line never breaks between them. */
+const NO_BREAK = '\u00A0';
 const PLEA_ARAP = ['خَلِّصْنَا', 'أَجِرْنَا', 'نَجِّنَا'];
 const PLEA_TURK = ['hallisnâ', 'ecirnâ', 'neccinâ'];
 const REFRAIN_OPENING_ARAP = 'سُبْحَانَكَ يَا لَا إِلٰهَ إِلَّا أَنْتَ الْأَمَانُ الْأَمَانُ';
@@ -102,7 +104,9 @@ describe('the four lists', () => {
       expect(text.trimStart().startsWith('Bismillâh') && !(page === 0 && name === 'babturk'), `${where}: opens with the basmala`).toBe(false);
     }
     expect(arap[page], `page ${page} babarap: digits`).not.toMatch(/[0-9\u0660-\u0669\u06F0-\u06F9]/u);
-    expect(arap[page], `page ${page} babarap: letters`).toMatch(/^[\u0621-\u063A\u0641-\u0655\u0670\uFD3E\uFD3F \n]+$/u);
+    expect(arap[page], `page ${page} babarap: letters`).toMatch(/^[\u0621-\u063A\u0641-\u0655\u0670\uFD3E\uFD3F\u00A0 \n]+$/u);
+    // a no-break space joins a name's last word to its ornament, and stands nowhere else
+    expect(count(arap[page], NO_BREAK), `page ${page} babarap: no-break spaces`).toBe(count(arap[page], `${NO_BREAK}${ORNAMENT}`));
     expect(arap[page], `page ${page} babarap: low stop sign as a vowel`).not.toContain('\u06EA');
   });
 });
@@ -196,7 +200,7 @@ describe.each(PAGES)('section on page %i', (page) => {
     const head = petition ? 1 : 0;
     const items = l.slice(head, -2);
     expect(items.length, `${where}: item count`).toBe(want.arap);
-    items.forEach((line, k) => expect(line, `${where}: item ${k + 1}`).toMatch(new RegExp(`^ \\S.* ${ORNAMENT} $`)));
+    items.forEach((line, k) => expect(line, `${where}: item ${k + 1}`).toMatch(new RegExp(`^ \\S.*\\S${NO_BREAK}${ORNAMENT} $`)));
     expect(items[0].startsWith(` ${FIRST_PETITION_ARAP} يَا `), `${where}: longer petition in item 1`).toBe(page === 0);
     if (fa) expect(l[0], `${where}: petition line`).toBe(` ${FA_PETITION_ARAP} `);
     else if (petition) expect(l[0], `${where}: petition line`).toBe(` ${PETITION_ARAP} `);
@@ -245,7 +249,7 @@ describe('closing prayer, page 100', () => {
   it('Arabic: 18 item lines, a blank line, 6 item lines, one long final line', () => {
     const l = lines(arap[100]);
     expect(l).toHaveLength(26);
-    const item = new RegExp(`^ \\S.* ${ORNAMENT} $`);
+    const item = new RegExp(`^ \\S.*\\S${NO_BREAK}${ORNAMENT} $`);
     [...l.slice(0, 18), ...l.slice(19, 25)].forEach((line, k) => expect(line, `line ${k + 1}`).toMatch(item));
     expect(l[18]).toBe(' ');
     expect(l[25]).toMatch(/^ \S/);

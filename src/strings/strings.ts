@@ -22,6 +22,9 @@ export const PETITION_PAGES: ReadonlySet<number> = new Set([
 
 export const ORNAMENT = '\uFD3F\uFD3E';
 
+/** A name with its ornament, joined by a no-break space: the two never part at a line's end. */
+export const ornamented = (name: string) => `${name}\u00A0${ORNAMENT}`;
+
 /**
  * The petition that opens a run of names; page 0 opens with its longer form, and page 20 (21. Bab)
  * joins it to what came before with fa, as the print does there.
@@ -80,7 +83,7 @@ function sectionPage(page: number, s: Section): Page {
       : PETITION_PAGES.has(page)
         ? newItem(null, petitionArap(page), petitionTurk(page), null)
         : null;
-  const names = s.arap.map((arap, k) => newItem(k + 1, `${arap} ${ORNAMENT}`, `${k + 1}- ${s.turk[k]}`, `${k + 1}- ${s.meal[k]}`));
+  const names = s.arap.map((arap, k) => newItem(k + 1, ornamented(arap), `${k + 1}- ${s.turk[k]}`, `${k + 1}- ${s.meal[k]}`));
   const refrain = newItem(null, refrainArap(page), `- ${refrainTurk(page)}.`, s.mealClosing ?? `${REFRAIN_MEAL}.`);
   // page 0's long petition shares the first name's line
   const runsOn = page === 0;
@@ -122,7 +125,7 @@ function closingPage(passages: ClosingPrayer): Page {
   const arapLines = passages.map((p, k) => {
     const lines = p.opensWithRefrain ? [`${REFRAIN_OPENING_ARAP} ${p.arap[0]}`, ...p.arap.slice(1)] : [...p.arap];
     const last = k === passages.length - 1;
-    return lines.map((line, i) => (i === lines.length - 1 && (p.arapRunsOn || last) ? line : `${line} ${ORNAMENT}`));
+    return lines.map((line, i) => (i === lines.length - 1 && (p.arapRunsOn || last) ? line : ornamented(line)));
   });
   const items = passages.map((p, k) =>
     newItem(k + 1, arapLines[k].join('\n'), [...(p.opensWithRefrain ? [REFRAIN_OPENING_TURK] : []), ...p.turk].join('\n'), p.meal.join('\n')),

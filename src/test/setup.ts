@@ -40,3 +40,7 @@ afterEach(() => {
   cleanup();
   localStorage.clear();
 });
+
+// jsdom lays nothing out and leaves ranges unmeasurable: a range measures as its elements do
+// there, a box of zeros
+if (typeof Range !== 'undefined' && !Range.prototype.getBoundingClientRect) Range.prototype.getBoundingClientRect = () => new DOMRect();

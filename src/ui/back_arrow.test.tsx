@@ -43,6 +43,6 @@ it('without a system back, the arrow also shows over a screen beneath and does w
   act(() => screen.getByRole('button', { name: 'Bablar' }).click());
   expect(topName(h)).toBe('Babs');
   act(() => arrow()!.click());
-  // the list's own back handling: a new reading menu in its place
-  expect(h.nav.routes.map((r) => (r.element.type as { name: string }).name)).toEqual(['Menu', 'Menu']);
+  // the list's own back handling: a new reading menu, alone
+  expect(h.nav.routes.map((r) => (r.element.type as { name: string }).name)).toEqual(['Menu']);
 });

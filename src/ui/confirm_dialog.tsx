@@ -18,7 +18,11 @@ export function ConfirmDialog({ text, action, onAnswer }: { text: string; action
     };
   }, []);
   const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'Escape') onAnswer(false);
+    if (e.key === 'Escape') {
+      // answered here: not a back press as well
+      e.preventDefault();
+      onAnswer(false);
+    }
     keepTabWithin(e, box.current!);
   };
   return (

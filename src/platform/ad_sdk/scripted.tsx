@@ -161,9 +161,16 @@ export class ScriptedAdsSdk implements AdsSdk {
     };
   }
 
+  /** Answers on their way: loads and shows asked for that have yet to call back (one scripted never to answer is not). */
+  unanswered = 0;
+
   later(ms: number, fn: () => void): void {
     if (ms === Infinity) return;
-    setTimeout(fn, ms);
+    this.unanswered++;
+    setTimeout(() => {
+      this.unanswered--;
+      fn();
+    }, ms);
   }
 
   /** The interstitial on screen: told whenever one comes or goes. */
