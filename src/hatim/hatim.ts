@@ -10,11 +10,12 @@
  * two turns waits in memory for the next write. A write that fails is written again with the
  * next one, so no mark already shown is lost.
  */
-import { followTop, type NavigatorController, type RouteKey } from '../platform/navigator';
+import { followTop, type NavigatorController } from '../platform/navigator';
 import type { PreferenceStore, SharedPreferences } from '../platform/preferences';
 import { sp } from '../platform/scale';
 import type { Toasts } from '../platform/toast';
 import type { AppActivity } from '../platform/wake_lock';
+import type { ReadingObserver, ShownReader } from '../state/reading_time';
 import { formatPages, freshRound, KEY_HATIM_SAYISI, KEY_OKUNAN_SAYFALAR, PAGE_COUNT, readRound, THRESHOLD_MS, type Round } from './round';
 
 /** How long after the store is read a write it calls for waits: the first reader may be arriving. */
@@ -30,11 +31,7 @@ export interface HatimView {
   okunan: ReadonlySet<number>;
 }
 
-/** The reader being shown: its page, and its route, which tells one visit from the next. */
-export interface ShownReader {
-  page: number;
-  visit: RouteKey;
-}
+export type { ShownReader };
 
 interface Showing extends ShownReader {
   since: number;
@@ -59,6 +56,8 @@ export class Hatim {
   private readonly saved: Record<Key, number> = { count: 0, pages: 0 };
   private view: HatimView = { loaded: false, hatim: 0, okunan: new Set() };
   private readonly listeners = new Set<() => void>();
+  /** Told the same reading time, for records of their own (the last page read, the days read). */
+  private readonly observers = new Set<ReadingObserver>();
 
   constructor(
     private readonly store: PreferenceStore,
@@ -72,6 +71,11 @@ export class Hatim {
   };
 
   getSnapshot = (): HatimView => this.view;
+
+  observe(observer: ReadingObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
 
   /** Reads the store once; later calls do nothing. */
   load(): void {
@@ -96,6 +100,7 @@ export class Hatim {
     const current = this.shown;
     if (current && next && current.page === next.page && current.visit === next.visit) return;
     this.settle();
+    if (current) this.observers.forEach((o) => o.left({ page: current.page, visit: current.visit }, !next));
     this.shown = next && { ...next, since: performance.now(), counts: true };
     this.load();
     this.schedule();
@@ -130,7 +135,10 @@ export class Hatim {
     const now = performance.now();
     const ms = Math.max(0, now - s.since);
     s.since = now;
-    if (!s.counts || this.covered || ms === 0) return;
+    if (this.covered || ms === 0) return;
+    // whatever the round: the days read count the page that completed one too
+    this.observers.forEach((o) => o.read({ page: s.page, visit: s.visit }, ms, Date.now()));
+    if (!s.counts) return;
     if (this.round) this.addTime(s.page, ms);
     else this.early.set(s.page, (this.early.get(s.page) ?? 0) + ms);
   }
@@ -149,6 +157,7 @@ export class Hatim {
     if (round.okunan.size === PAGE_COUNT) {
       this.round = freshRound(round.hatim + 1);
       this.changes.count++;
+      this.observers.forEach((o) => o.roundCompleted?.(round.hatim + 1));
       // the page that completed the round does not start the next one on the same visit
       if (this.shown?.page === page) this.shown.counts = false;
       this.toasts.show(COMPLETED_TOAST, sp(28));
