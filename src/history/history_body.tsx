@@ -42,7 +42,7 @@ export function HistoryBody({ days, streaks, rounds, anyReading }: { days: reado
           <h2 id="history-rounds" className="history-heading">
             {ROUNDS}
           </h2>
-          <ol className="history-rounds" reversed>
+          <ol className="history-rounds">
             {rounds.map(({ n, day }) => (
               <li key={n}>{roundLine(n, day)}</li>
             ))}
