@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
@@ -118,8 +119,24 @@ const pwa = () =>
     },
   });
 
+/**
+ * Development and the tests run the JSX through src/platform/jsx_dev_runtime.ts, which notes each
+ * element's React handlers for a tap's events where the taps-only check reads them. The build
+ * imports React's production runtime, which this leaves alone.
+ */
+function tapHandlersNoted(): Plugin {
+  const runtime = fileURLToPath(new URL('./src/platform/jsx_dev_runtime.ts', import.meta.url));
+  return {
+    name: 'zolvan:tap-handlers-noted',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      return id === 'react/jsx-dev-runtime' && importer !== runtime ? runtime : null;
+    },
+  };
+}
+
 export default defineConfig(() => ({
-  plugins: [react(), contentSecurityPolicy(), arabicFontSubset(), preloadApp(), adUnitsFile(), pwa()],
+  plugins: [tapHandlersNoted(), react(), contentSecurityPolicy(), arabicFontSubset(), preloadApp(), adUnitsFile(), pwa()],
   define: {
     'import.meta.env.VITE_ADMOB_BANNER_ID': JSON.stringify(adUnitSetting('ADMOB_BANNER_ID')),
     'import.meta.env.VITE_ADMOB_INTERSTITIAL_ID': JSON.stringify(adUnitSetting('ADMOB_INTERSTITIAL_ID')),

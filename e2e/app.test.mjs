@@ -169,7 +169,7 @@ describe('reader', () => {
   test('the next page waits built off screen, unseen, and the turn slides in that very screen', async () => {
     const { page, context } = await openApp(env.browser);
     await toReader(page);
-    const ahead = page.locator('.route[data-prepared]', { has: page.locator('h1', { hasText: /^2\. Bab$/ }) });
+    const ahead = page.locator('.route[data-ahead]', { has: page.locator('h1', { hasText: /^2\. Bab$/ }) });
     await ahead.waitFor({ state: 'attached' });
     const parked = await ahead.evaluate((layer) => {
       layer.dataset.testMark = 'built ahead';
@@ -185,7 +185,7 @@ describe('reader', () => {
     const shown = page.locator(SHOWN);
     assert.equal(await shown.getAttribute('data-test-mark'), 'built ahead');
     assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), '2. Bab');
-    assert.deepEqual(await shown.evaluate((l) => [l.getBoundingClientRect().left, l.hasAttribute('data-prepared')]), [0, false]);
+    assert.deepEqual(await shown.evaluate((l) => [l.getBoundingClientRect().left, l.hasAttribute('data-ahead')]), [0, false]);
     await context.close();
   });
 

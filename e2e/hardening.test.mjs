@@ -14,7 +14,7 @@ const env = useBrowser();
  */
 const stackState = (page) =>
   page.evaluate(() => {
-    const layers = [...document.querySelectorAll('.route:not([data-prepared])')];
+    const layers = [...document.querySelectorAll('.route:not([data-ahead])')];
     const live = layers.filter((l) => !l.hasAttribute('inert'));
     return {
       layers: layers.length,
@@ -124,7 +124,7 @@ describe('accessibility', () => {
       () =>
         new Promise((resolve) =>
           requestAnimationFrame(() =>
-            resolve({ layers: document.querySelectorAll('.route:not([data-prepared])').length, flights: document.querySelectorAll('.hero-flight').length, animations: document.getAnimations().length }),
+            resolve({ layers: document.querySelectorAll('.route:not([data-ahead])').length, flights: document.querySelectorAll('.hero-flight').length, animations: document.getAnimations().length }),
           ),
         ),
     );
@@ -185,7 +185,7 @@ describe('what storage and quick hands leave behind', () => {
     const { page, context } = await openApp(env.browser);
     await tapText(page, 'Zolvan');
     await page.getByRole('button', { name: 'Kaldığın Sayfa' }).click();
-    const sliding = await page.evaluate(() => document.querySelectorAll('.route:not([data-prepared]):not([style*="hidden"])').length);
+    const sliding = await page.evaluate(() => document.querySelectorAll('.route:not([data-ahead]):not([style*="hidden"])').length);
     await page.goBack();
     await settled(page);
     assert.equal(sliding, 2, 'the press came during the slide');
@@ -271,15 +271,15 @@ describe('rough handling', () => {
       return page.evaluate(() => ({
         ...window.__outstanding(),
         ads: window.__zolvanAds.leaked(),
-        layers: document.querySelectorAll('.route:not([data-prepared])').length,
-        prepared: document.querySelectorAll('.route[data-prepared]').length,
+        layers: document.querySelectorAll('.route:not([data-ahead])').length,
+        ahead: document.querySelectorAll('.route[data-ahead]').length,
       }));
     };
     const early = await turn(50);
     const late = await turn(950);
     // the menu's and the reader's own: the pages built ahead ask for none
     assert.equal(late.ads.banners, late.layers, JSON.stringify(late));
-    assert.ok(late.prepared <= 2, JSON.stringify(late));
+    assert.ok(late.ahead <= 2, JSON.stringify(late));
     assert.ok(late.ads.interstitials <= 1, JSON.stringify(late));
     assert.equal(late.layers, early.layers);
     assert.ok(late.timers <= early.timers + 2, `timers ${early.timers} -> ${late.timers}`);

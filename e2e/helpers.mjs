@@ -85,7 +85,7 @@ export const SHOWN = '[data-route]:not([aria-hidden])';
 
 /** Waits until no route transition is running. */
 export async function settled(page) {
-  await page.waitForFunction(() => !document.querySelector('.hero-flight') && document.querySelectorAll('.route:not([data-prepared]):not([style*="hidden"])').length === 1);
+  await page.waitForFunction(() => !document.querySelector('.hero-flight') && document.querySelectorAll('.route:not([data-ahead]):not([style*="hidden"])').length === 1);
   await page.waitForTimeout(50);
 }
 

@@ -85,23 +85,24 @@ describe('the item view ("Satır satır")', () => {
     });
   }
 
-  test('on the closing prayer the toggle is disabled and says why; the three cards stay', async () => {
-    const { page, context } = await openApp(env.browser);
+  test('on the closing prayer a card per passage, in the column; the toggle switches it back to the three texts', async () => {
+    const { page, context, errors } = await openApp(env.browser);
     // the choice is on, and the saved page is the closing prayer
     await restartWithStored(page, { satirSatir: 'true', sayfa: '100' });
     await tapText(page, 'Zolvan');
     await tapText(page, 'Kaldığın Sayfa');
-    assert.equal(await page.locator(`${SHOWN} h1`).textContent(), 'Dua');
+    assert.deepEqual(await layout(page), { title: 'Dua', cards: 16, sizes: ['ar 30px', 'tr 16px'], overflow: false, toggleAtEnd: true });
     const toggle = page.locator(`${SHOWN} [aria-label="Satır satır"]`);
-    assert.equal(await toggle.getAttribute('aria-disabled'), 'true');
-    const reason = await toggle.getAttribute('title');
-    assert.match(reason, /Dua/);
-    assert.ok(Number(await toggle.evaluate((e) => getComputedStyle(e).opacity)) < 0.6, 'drawn dimmed');
-    await toggle.tap({ force: true }); // a disabled control, which a tap still reaches
-    assert.equal(await page.locator('.toast').textContent(), reason);
+    assert.equal(await toggle.getAttribute('aria-disabled'), null);
     assert.equal(await toggle.getAttribute('aria-pressed'), 'true');
+    // a passage of the long last line: its own Arabic words
+    assert.match(await page.locator(`${SHOWN} .item-card[data-item="12"] p[lang="ar"]`).textContent(), /^وَأَنْ تَقْضِيَ حَوَائِجَنَا .* الدُّنْيَا$/u);
+    await toggle.tap();
+    assert.equal(await toggle.getAttribute('aria-pressed'), 'false');
     assert.equal(await page.locator(`${SHOWN} .item-card`).count(), 0);
     assert.equal(await page.locator(`${SHOWN} .text-card`).count(), 3);
+    assert.equal(await page.locator('.toast').count(), 0);
+    assert.deepEqual(errors, []);
     await context.close();
   });
 });

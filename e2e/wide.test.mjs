@@ -72,7 +72,7 @@ describe('wide windows', () => {
       assert.deepEqual(await misfits(page), [], 'menu');
       // the menu's "Kaldığın Sayfa" reader waits drawn just beyond the column's right edge: the
       // window beside the column shows the app's indigo there, not that reader's paper
-      await page.locator('.route[data-prepared]').first().waitFor({ state: 'attached' });
+      await page.locator('.route[data-ahead]').first().waitFor({ state: 'attached' });
       const beside = { x: app.x + app.width + 4, y: viewport.height / 2, width: viewport.width - (app.x + app.width) - 8 };
       for (const [r, g, b] of await pixelsAlong(page, beside)) assert.ok(b > r + 60 && b > g + 40, `beside the column: (${r}, ${g}, ${b}) is not indigo`);
 

@@ -1,5 +1,7 @@
 // The performance benchmark: the built app against a plain static page that shows one page's
-// three texts in the same font with no framework — the least a browser must do here.
+// three texts in the same font with no framework — the least a browser must do here. It is one
+// script of more than 300 lines because every figure comes from one run over the same builds,
+// browser and server, so that the before/after table compares like with like.
 //
 //   npm run bench [-- --runs 5] [-- --turns 300] [-- --no-build | --dist DIR] [-- --before REV]
 //
@@ -117,7 +119,8 @@ function buildRevision(ref) {
 async function loadContent() {
   const { module } = await runnerImport(join(ROOT, 'src/strings/strings.ts'), { configFile: false, logLevel: 'warn' });
   const { Strings, pageItems } = module;
-  const items = Strings.bab.map((_, i) => pageItems(i));
+  // the cards' texts, without where they stand in the composed texts
+  const items = Strings.bab.map((_, i) => pageItems(i).map(({ arap, turk, meal }) => ({ arap, turk, meal })));
   return { bab: Strings.bab, arap: Strings.babarap, turk: Strings.babturk, meal: Strings.babmeal, items };
 }
 
@@ -183,7 +186,6 @@ function writeBaseline(content, font) {
   const threeTurn = `
   const p = document.querySelectorAll('main p');
   p[0].textContent = texts.arap[n]; p[1].textContent = texts.meal[n]; p[2].textContent = texts.turk[n];`;
-  // the closing prayer has no items: its three texts, as the app shows them
   const itemTurn = `
   const el = (tag, text, ar) => {
     const e = document.createElement(tag);
@@ -293,14 +295,15 @@ const PROBE = `(() => {
     }
   });
 
-  // screens built ahead of time (parked off screen, not in the stack) are not the stack's
-  const stack = () => document.querySelectorAll('.navigator > .route:not([data-prepared])');
-  const titles = () => [...document.querySelectorAll('.route:not([data-prepared]) .read-screen h1')].map((e) => e.textContent);
+  // screens built ahead of time (parked off screen, not in the stack) are not the stack's (older
+  // builds, measured with --before, mark them data-prepared)
+  const stack = () => document.querySelectorAll('.navigator > .route:not([data-ahead], [data-prepared])');
+  const titles = () => [...document.querySelectorAll('.route:not([data-ahead], [data-prepared]) .read-screen h1')].map((e) => e.textContent);
   const readerAt = (title) => {
     const t = titles();
     return stack().length === 1 && t.length === 1 && t[0] === title && !document.querySelector('.hero-flight');
   };
-  const preparedReader = (title) => [...document.querySelectorAll('.route[data-prepared] .read-screen h1')].some((e) => e.textContent === title);
+  const readerAhead = (title) => [...document.querySelectorAll('.route:is([data-ahead], [data-prepared]) .read-screen h1')].some((e) => e.textContent === title);
   const until = (test, what, ms = 15000) => new Promise((resolve, reject) => {
     const t0 = performance.now();
     const poll = () => {
@@ -323,7 +326,7 @@ const PROBE = `(() => {
     waitButton(name) { return until(() => this.button(name), 'button ' + name); },
     waitReader(title) { return until(() => readerAt(title), 'reader at ' + title); },
     /** Whether the reader at that title was built ahead within 3 s (an older build never does). */
-    waitPrepared(title) { return until(() => preparedReader(title), 'a reader prepared at ' + title, 3000).then(() => true, () => false); },
+    waitAhead(title) { return until(() => readerAhead(title), 'a reader built ahead at ' + title, 3000).then(() => true, () => false); },
     settledStack() { return until(() => stack().length === 1 && !document.querySelector('.hero-flight'), 'a settled stack'); },
     /** No move under way: one screen shown, whatever lies covered beneath it. */
     still() {
@@ -508,7 +511,7 @@ async function readAWhile(s, content, page, ahead) {
   }
   for (const p of [page + 1, page - 1]) {
     // a build that did not build one ahead (an older one) is not waited for again
-    if (p >= 0 && p < content.bab.length && !s.buildsNothingAhead) s.buildsNothingAhead = !(await js(s.cdp, `__bench.waitPrepared(${JSON.stringify(content.bab[p])})`));
+    if (p >= 0 && p < content.bab.length && !s.buildsNothingAhead) s.buildsNothingAhead = !(await js(s.cdp, `__bench.waitAhead(${JSON.stringify(content.bab[p])})`));
   }
   await pause(300);
   return !s.buildsNothingAhead;
@@ -528,11 +531,11 @@ async function appTurnRun(browser, baseUrl, content, target, withLoad, ahead = t
     await readAWhile(s, content, target.page - 2, ahead);
     await tap(s.cdp, next);
     await js(s.cdp, `__bench.waitReader(${JSON.stringify(content.bab[target.page - 1])})`);
-    const prepared = await readAWhile(s, content, target.page - 1, ahead);
-    if (target.items && !(await js(s.cdp, `!!document.querySelector('.route:not([data-prepared]) .item-card')`))) {
-      return { load: null, turn: { toFrame: NaN, whole: NaN, prepared } };
+    const builtAhead = await readAWhile(s, content, target.page - 1, ahead);
+    if (target.items && !(await js(s.cdp, `!!document.querySelector('.route:not([data-ahead], [data-prepared]) .item-card')`))) {
+      return { load: null, turn: { toFrame: NaN, whole: NaN, builtAhead } };
     }
-    const turn = { ...(await traceTurn(browser, s, next)), prepared };
+    const turn = { ...(await traceTurn(browser, s, next)), builtAhead };
     const title = JSON.stringify(content.bab[target.page]);
     if (!(await js(s.cdp, `__bench.readerAt(${title})`))) throw new Error(`the turn to ${title} had not settled after ${TURN_WINDOW_MS} ms`);
     if (s.errors.length) throw new Error(s.errors.join('\n'));
@@ -859,8 +862,8 @@ if (result.before) {
   rows.forEach((row) => (row.before = older.find((o) => key(o) === key(row))?.app ?? '—'));
 }
 const table = printTable(rows);
-const unprepared = Object.entries(result.turns).filter(([name, t]) => name !== COLD && t.raw.some((x) => !x.prepared));
-if (unprepared.length) console.log(`\nNote: the next page was not built ahead before the measured tap in some runs of: ${unprepared.map(([n]) => n).join(', ')}.`);
+const notAhead = Object.entries(result.turns).filter(([name, t]) => name !== COLD && t.raw.some((x) => !x.builtAhead));
+if (notAhead.length) console.log(`\nNote: the next page was not built ahead before the measured tap in some runs of: ${notAhead.map(([n]) => n).join(', ')}.`);
 console.log(`\n${table}\n`);
 writeFileSync(latest, `${JSON.stringify({ ...result, table: rows }, null, 2)}\n`);
 writeFileSync(join(OUT, 'latest.md'), `${table}\n`);

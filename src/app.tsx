@@ -1,52 +1,68 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { connectHatim } from './hatim/hatim';
-import { readerPage } from './hatim/reader_page';
+import { startHatim } from './hatim/start';
+import { AheadBuilder, AheadContext } from './platform/ahead';
 import type { Motion } from './platform/motion';
 import { NavigatorController, NavigatorHost } from './platform/navigator';
-import { PrefetchContext, Prefetcher } from './platform/prefetch';
-import { columnWidth } from './platform/scale';
-import { createServices, ServicesContext, type ServiceParts, type Services } from './platform/services';
+import type { PlatformParts } from './platform/platform';
+import { columnWidth, onWindowResize } from './platform/scale';
+import { createServices, ServicesContext, type Services } from './platform/services';
+import { barsLook, connectSystemBars, noSystemBars } from './platform/system_bars';
 import { ToastHost } from './platform/toast';
-import type { AppActivity } from './platform/wake_lock';
+import { connectWakeLock, noWakeLock, type AppActivity } from './platform/wake_lock';
+import { readerPage } from './reader/reader_page';
 import { MyApp } from './splash/splash';
+import { AppStateContext, type AppState } from './state/app_state';
 
-export interface AppOptions {
+export interface AppOptions extends PlatformParts {
   /** The first screen: the splash unless given. */
   first?: ReactElement;
   /** Whether the top screen's likely next screens are built ahead (on unless false). */
   ahead?: boolean;
   /** How moves are drawn: the browser's unless given. */
   motion?: Motion;
-  /** The facilities, each one given or the browser's plain default. */
-  services?: ServiceParts;
-  /** Whether the app is in the foreground: always, unless given. */
-  activity?: AppActivity;
 }
 
 export interface AppParts {
   navigator: NavigatorController;
-  /** Builds the likely next screens; none when that is off. */
-  prefetcher: Prefetcher | null;
+  /** Builds the likely next screens ahead; none when that is off. */
+  aheadBuilder: AheadBuilder | null;
   services: Services;
+  /** What the features share. */
+  state: AppState;
 }
 
-/** The app's parts from its options: what the app starts with, and what every screen test renders. */
 const inForeground: AppActivity = { active: true, subscribe: () => () => {} };
 
-export function createApp({ first = <MyApp />, ahead = true, motion, services, activity = inForeground }: AppOptions = {}): AppParts {
-  // the prefetcher asks for the stack's top route only when it builds, once both exist
-  const prefetcher = ahead ? new Prefetcher(() => navigator.top.key) : null;
-  const navigator = new NavigatorController(first, { motion, layers: prefetcher ?? undefined });
-  const made = createServices(services);
+/**
+ * The app's parts from its options, every service built and every feature connected: what the app
+ * starts with, and what every screen test renders (with fakes for the platform's parts).
+ */
+export function createApp({
+  first = <MyApp />,
+  ahead = true,
+  motion,
+  services: parts,
+  activity = inForeground,
+  wakeLock = noWakeLock,
+  systemBars = noSystemBars,
+  connectBack,
+  offlineCopy,
+}: AppOptions = {}): AppParts {
+  // the builder asks for the stack's top route only when it builds, once both exist
+  const aheadBuilder = ahead ? new AheadBuilder(() => navigator.top.key) : null;
+  const navigator = new NavigatorController(first, { motion, ahead: aheadBuilder ?? undefined });
+  const services = createServices(parts);
+  // Nobody waits for the SDK: the splash runs its two seconds whatever it does.
+  services.ads.initialize().catch(() => {});
   // a page counts towards the round while its reader is shown, in the foreground
-  connectHatim(navigator, readerPage, activity, made.hatim);
-  return { navigator, prefetcher, services: made };
+  const hatim = startHatim({ navigator, preferences: services.preferences, toasts: services.toasts, activity, readerPage });
+  connectBack?.(navigator);
+  // Minified builds rename the screen functions, so the splash is told by identity, not by name.
+  connectSystemBars(navigator, (screen, dark) => barsLook(screen === MyApp, dark), systemBars);
+  connectWakeLock(navigator, (screen) => readerPage(screen) !== null, wakeLock, activity);
+  offlineCopy?.();
+  return { navigator, aheadBuilder, services, state: { hatim } };
 }
-
-const onResize = (changed: () => void) => {
-  window.addEventListener('resize', changed);
-  return () => window.removeEventListener('resize', changed);
-};
 
 /** The column's width where it is narrower than the window (a wide window), else none. */
 function narrowerColumn(): number | undefined {
@@ -58,18 +74,20 @@ function narrowerColumn(): number | undefined {
  * The application: the route stack, the toasts above it and whatever the ad SDK draws on top, in
  * the column the design units are measured on (centred in a wide window).
  */
-export function App({ navigator, prefetcher, services }: AppParts) {
+export function App({ navigator, aheadBuilder, services, state }: AppParts) {
   const { Overlay } = services.ads;
-  const width = useSyncExternalStore(onResize, narrowerColumn);
+  const width = useSyncExternalStore(onWindowResize, narrowerColumn);
   return (
     <ServicesContext.Provider value={services}>
-      <PrefetchContext.Provider value={prefetcher}>
-        <div className="app" lang="tr" style={width === undefined ? undefined : { width }}>
-          <NavigatorHost navigator={navigator} />
-          <ToastHost toasts={services.toasts} />
-          {Overlay && <Overlay />}
-        </div>
-      </PrefetchContext.Provider>
+      <AppStateContext.Provider value={state}>
+        <AheadContext.Provider value={aheadBuilder}>
+          <div className="app" lang="tr" style={width === undefined ? undefined : { width }}>
+            <NavigatorHost navigator={navigator} />
+            <ToastHost toasts={services.toasts} />
+            {Overlay && <Overlay />}
+          </div>
+        </AheadContext.Provider>
+      </AppStateContext.Provider>
     </ServicesContext.Provider>
   );
 }

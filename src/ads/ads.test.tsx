@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { Babs } from '../sections/babs';
 import { Menu } from '../menu/menu';
 import { Others } from '../other/other';
-import { MAX_LOAD_FAILURES, Read, SHOWN_LOG_LINE } from '../reader/read';
+import { Read } from '../reader/read';
+import { MAX_LOAD_FAILURES, SHOWN_LOG_LINE } from './interstitial';
 import { ScriptedAdsSdk } from '../platform/ad_sdk/scripted';
 import { renderApp, type Harness } from '../test/harness';
 import { bottomItem } from '../test/screens';
@@ -53,7 +54,7 @@ describe('bottom banners', () => {
   it('a page built ahead has its slot before its screen is created, so a turn’s first frame has it', async () => {
     const h = renderApp(reader(5), { ads: scripted() });
     await h.settle(1000);
-    const ahead = document.querySelector<HTMLElement>('[data-prepared] .banner-slot')!;
+    const ahead = document.querySelector<HTMLElement>('[data-ahead] .banner-slot')!;
     expect(ahead.style.height).toBe('50px');
     expect(h.ads.banners).toHaveLength(1); // nothing asked for by it yet
     tap('İleri');

@@ -1,8 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { PreferenceStore, type PreferenceBackend } from '../platform/preferences';
-import { Toasts } from '../platform/toast';
 import { persisted, recordingBackend, stored } from '../test/screens';
-import { COMPLETED_TOAST, Hatim, SAVE_DELAY_MS } from './hatim';
+import { Hatim, SAVE_DELAY_MS } from './hatim';
 import { KEY_HATIM_SAYISI, KEY_OKUNAN_SAYFALAR, THRESHOLD_MS } from './round';
 
 // a fake clock: the timers and performance.now move only as a test says
@@ -11,9 +10,9 @@ afterEach(() => vi.useRealTimers());
 
 /** A Hatim over the real plugin (or `backend`), as a start of the app makes it. */
 function start(backend: PreferenceBackend = Preferences) {
-  const toasts = new Toasts();
-  const hatim = new Hatim(new PreferenceStore(backend), toasts);
-  return { hatim, toasts };
+  const completed = vi.fn<() => void>();
+  const hatim = new Hatim(new PreferenceStore(backend), completed);
+  return { hatim, completed };
 }
 
 const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
@@ -99,13 +98,13 @@ describe('when a page counts as read', () => {
 describe('a whole reading', () => {
   const allButLast = Array.from({ length: 100 }, (_, i) => i);
 
-  it('the last page read ends the round: a toast, the count up, the marks cleared', async () => {
+  it('the last page read ends the round: told once, the count up, the marks cleared', async () => {
     stored(KEY_HATIM_SAYISI, '1');
     stored(KEY_OKUNAN_SAYFALAR, JSON.stringify({ hatim: 1, okunan: allButLast, sure: {} }));
-    const { hatim, toasts } = start();
+    const { hatim, completed } = start();
     hatim.show({ page: 100, visit: '1' });
     await wait(THRESHOLD_MS);
-    expect(toasts.getSnapshot()?.text).toBe(COMPLETED_TOAST);
+    expect(completed).toHaveBeenCalledTimes(1);
     expect(hatim.getSnapshot()).toMatchObject({ hatim: 2, okunan: new Set() });
     // the same visit goes on: it does not start the new round with the page that ended the last
     await wait(THRESHOLD_MS);
@@ -115,6 +114,7 @@ describe('a whole reading', () => {
     hatim.show({ page: 0, visit: '2' });
     await wait(THRESHOLD_MS);
     expect(readPages(hatim)).toEqual([0]);
+    expect(completed).toHaveBeenCalledTimes(1);
   });
 
   it('starting over clears the marks and the times of pages begun, at once, and keeps the count', async () => {

@@ -10,26 +10,14 @@
  * two turns waits in memory for the next write. A write that fails is written again with the
  * next one, so no mark already shown is lost.
  */
-import { followTop, type NavigatorController } from '../platform/navigator';
 import type { PreferenceStore, SharedPreferences } from '../platform/preferences';
-import { sp } from '../platform/scale';
-import type { Toasts } from '../platform/toast';
-import type { AppActivity } from '../platform/wake_lock';
+import type { HatimView, ReadingRound } from '../state/app_state';
 import type { ReadingObserver, ShownReader } from '../state/reading_time';
-import { formatPages, freshRound, KEY_HATIM_SAYISI, KEY_OKUNAN_SAYFALAR, PAGE_COUNT, readRound, THRESHOLD_MS, type Round } from './round';
+import { PAGE_COUNT } from '../strings/strings';
+import { formatPages, freshRound, KEY_HATIM_SAYISI, KEY_OKUNAN_SAYFALAR, readRound, THRESHOLD_MS, type Round } from './round';
 
 /** How long after the store is read a write it calls for waits: the first reader may be arriving. */
 export const SAVE_DELAY_MS = 1000;
-
-export const COMPLETED_TOAST = 'Hatim tamamlandı';
-
-/** What the section list shows; a new object whenever a mark or the count changes. */
-export interface HatimView {
-  /** False until the store has been read. */
-  loaded: boolean;
-  hatim: number;
-  okunan: ReadonlySet<number>;
-}
 
 export type { ShownReader };
 
@@ -41,7 +29,7 @@ interface Showing extends ShownReader {
 
 type Key = 'count' | 'pages';
 
-export class Hatim {
+export class Hatim implements ReadingRound {
   private round: Round | null = null;
   private prefs: SharedPreferences | null = null;
   private loading = false;
@@ -59,9 +47,10 @@ export class Hatim {
   /** Told the same reading time, for records of their own (the last page read, the days read). */
   private readonly observers = new Set<ReadingObserver>();
 
+  /** `completed` is told when a round has been completed, at the moment its last page is read. */
   constructor(
     private readonly store: PreferenceStore,
-    private readonly toasts: Toasts,
+    private readonly completed: () => void,
   ) {}
 
   subscribe = (listener: () => void): (() => void) => {
@@ -108,7 +97,6 @@ export class Hatim {
     if (!next) this.saveNow();
   }
 
-  /** A full-screen ad comes over the app, or has gone. */
   cover(covered: boolean): void {
     if (covered === this.covered) return;
     this.settle();
@@ -116,7 +104,6 @@ export class Hatim {
     this.schedule();
   }
 
-  /** "Yeni hatim": the marks and the times of pages begun are cleared; the count stays. */
   startOver(): void {
     const round = this.round;
     if (!round) return;
@@ -160,7 +147,7 @@ export class Hatim {
       this.observers.forEach((o) => o.roundCompleted?.(round.hatim + 1));
       // the page that completed the round does not start the next one on the same visit
       if (this.shown?.page === page) this.shown.counts = false;
-      this.toasts.show(COMPLETED_TOAST, sp(28));
+      this.completed();
     }
     this.publish();
   }
@@ -210,27 +197,4 @@ export class Hatim {
     this.view = { loaded: true, hatim: round.hatim, okunan: new Set(round.okunan) };
     this.listeners.forEach((l) => l());
   }
-}
-
-/**
- * Tells `hatim` which reader is shown: the screen on top of the navigator when `readerPage` gives
- * its page and the app is in the foreground. A screen built ahead of time is not on top, so it
- * never counts. Returns the disconnect.
- */
-export function connectHatim(
-  navigator: NavigatorController,
-  readerPage: (screen: NavigatorController['top']['element']) => number | null,
-  activity: AppActivity,
-  hatim: Hatim,
-): () => void {
-  const update = () => {
-    const top = navigator.top;
-    const page = activity.active ? readerPage(top.element) : null;
-    hatim.show(page === null ? null : { page, visit: top.key });
-  };
-  const stop = followTop(navigator, activity, update);
-  return () => {
-    stop();
-    hatim.show(null);
-  };
 }

@@ -8,12 +8,10 @@
  * was lost: it is the tag) or the finished one's (they are stale: nothing is read yet).
  */
 import type { SharedPreferences } from '../platform/preferences';
-import { LAST_PAGE } from '../strings/strings';
+import { LAST_PAGE, PAGE_COUNT } from '../strings/strings';
 
 export const KEY_HATIM_SAYISI = 'hatimSayisi';
 export const KEY_OKUNAN_SAYFALAR = 'okunanSayfalar';
-
-export const PAGE_COUNT = LAST_PAGE + 1;
 
 /** A page counts as read once its reader has been shown this long in all, in one round. */
 export const THRESHOLD_MS = 15_000;

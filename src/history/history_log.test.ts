@@ -2,7 +2,6 @@ import { Preferences } from '@capacitor/preferences';
 import { Hatim } from '../hatim/hatim';
 import { KEY_HATIM_SAYISI, KEY_OKUNAN_SAYFALAR, THRESHOLD_MS } from '../hatim/round';
 import { PreferenceStore, type PreferenceBackend } from '../platform/preferences';
-import { Toasts } from '../platform/toast';
 import { KEY_OKUMA_GECMISI, parseHistory } from '../state/reading_history';
 import { persisted, recordingBackend, stored } from '../test/screens';
 import { ReadingHistory } from './history_log';
@@ -21,7 +20,7 @@ afterEach(() => {
 /** The round's tracker and the history told its time, over the real plugin (or `backend`), as a start of the app makes them. */
 function start(backend: PreferenceBackend = Preferences) {
   const preferences = new PreferenceStore(backend);
-  const hatim = new Hatim(preferences, new Toasts());
+  const hatim = new Hatim(preferences, () => {});
   const history = new ReadingHistory(preferences);
   hatim.observe(history);
   return { hatim, history };

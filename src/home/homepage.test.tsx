@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { ScriptedAdsSdk } from '../platform/ad_sdk/scripted';
 import { renderApp, type Harness } from '../test/harness';
 import { shownTitle } from '../test/screens';
 import { MyApp } from '../splash/splash';
@@ -11,8 +12,9 @@ const kind = (h: Harness) => h.nav.routes.map((r) => (r.element.type as { name: 
 
 describe('start-up', () => {
   it('shows the home screen 2 s after the splash, even when the ad SDK never starts', async () => {
-    const h = renderApp(<MyApp />);
-    h.ads.initialize = () => new Promise(() => {});
+    const ads = new ScriptedAdsSdk();
+    ads.initialize = () => new Promise(() => {});
+    const h = renderApp(<MyApp />, { ads });
     expect(document.querySelector('.splash img')).toBeInTheDocument();
     await h.settle(1999);
     expect(kind(h)).toEqual(['MyApp']);

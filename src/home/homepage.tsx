@@ -1,7 +1,7 @@
 import { assetUrl } from '../ui/assets';
-import { BannerScreenState } from '../ads/bottom_banner';
+import { BottomBanner } from '../ads/bottom_banner';
 import { MainButton } from './mainbutton';
-import { useScreenState } from '../platform/screen';
+import { ScreenState, useScreenState } from '../platform/screen';
 import { h, sp } from '../platform/scale';
 import { Menu } from '../menu/menu';
 import { Others } from '../other/other';
@@ -9,8 +9,18 @@ import { Others } from '../other/other';
 const CARD = '#EDE2C4';
 const CAPTION = '#4F1B0B';
 
-class _HomePageState extends BannerScreenState {
-  // The home screen never shows its banner: it has no slot.
+class _HomePageState extends ScreenState {
+  // The home screen asks for its banner but never shows it: it has no slot.
+  readonly banner = new BottomBanner(this);
+
+  initState(): void {
+    this.banner._createBottomBannerAd();
+  }
+
+  dispose(): void {
+    this.banner.dispose();
+  }
+
   build() {
     return (
       <div className="home">

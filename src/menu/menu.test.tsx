@@ -212,7 +212,7 @@ describe('the saved page, built while the menu is shown', () => {
     stored('fontBuyukluguArap', '44');
     const h = await fromHome();
     await h.settle(1000);
-    const [ahead] = h.nav.source.layers;
+    const [ahead] = h.nav.ahead.layers;
     expect(ahead.element.props).toEqual({ gelenid: 57, gelenfontt: 21.5, gelenfonta: 44, itemView: false });
     const node = layerOf(ahead.key);
     const interstitials = h.ads.interstitialRequests;
@@ -226,12 +226,31 @@ describe('the saved page, built while the menu is shown', () => {
   it('"Yeniden Başla" opens a new reader on top of the menu; the one built ahead is dropped, never created', async () => {
     const h = await fromHome();
     await h.settle(1000);
-    const [ahead] = h.nav.source.layers;
+    const [ahead] = h.nav.ahead.layers;
     expect(ahead.element.props).toEqual({ gelenid: 0, gelenfontt: 16, gelenfonta: 30, itemView: false });
     tap('Yeniden Başla');
     expect(kind(h)).toEqual(['Menu', 'Read']);
     expect(h.nav.top.key).not.toBe(ahead.key);
     expect(layerOf(ahead.key)).toBeNull();
     expect(h.ads.interstitialRequests).toBe(1);
+  });
+
+  it('a menu uncovered after a reader over it zoomed on another page builds and opens that page at the new sizes', async () => {
+    const h = await fromHome();
+    tap('Yeniden Başla');
+    tap('İleri');
+    tap('Büyült');
+    await h.settle();
+    act(() => h.nav.back()); // a new menu over the first one
+    act(() => h.nav.back()); // a new home screen in its place
+    act(() => h.nav.back()); // the home screen pops: the first menu is uncovered
+    expect(kind(h)).toEqual(['Menu']);
+    await h.settle(1000);
+    const [ahead] = h.nav.ahead.layers;
+    const want = { gelenid: 1, gelenfontt: 18, gelenfonta: 34, itemView: false };
+    expect(ahead.element.props).toEqual(want);
+    tap('Kaldığın Sayfa');
+    expect(h.nav.top.key).toBe(ahead.key);
+    expect(top(h)).toEqual(want);
   });
 });

@@ -1,20 +1,35 @@
-import type { SharedPreferences } from '../platform/preferences';
-import { useScreenState } from '../platform/screen';
+import { BottomBanner } from '../ads/bottom_banner';
+import { ScreenState, useScreenState } from '../platform/screen';
 import { h, sp } from '../platform/scale';
 import { Babs } from '../sections/babs';
 import { CardRow } from '../ui/card_row';
 import { CollapsingScrollView, SliverAppBar } from '../ui/header';
 import { HomePage } from '../home/homepage';
-import { ReaderOpenerState } from '../reader/reader_opener';
+import { ReaderOpener } from '../reader/reader_opener';
 import { storedPage } from '../state/reading_prefs';
 
-export class _MenuState extends ReaderOpenerState {
+export class _MenuState extends ScreenState {
   /** The saved page index, 0 until a load sets it. */
   kaldiginSayfa = 0;
+  readonly banner = new BottomBanner(this);
+  readonly opener = new ReaderOpener(this, (prefs) => (this.kaldiginSayfa = storedPage(prefs) ?? 0));
 
-  protected readStore(prefs: SharedPreferences): void {
-    this.kaldiginSayfa = storedPage(prefs) ?? 0;
-    super.readStore(prefs);
+  initState(): void {
+    this.banner._createBottomBannerAd();
+    this.opener.startLoad();
+  }
+
+  /** A reader opened from here may have saved a page or changed the sizes since. */
+  onUncovered(): void {
+    this.opener.startLoad();
+  }
+
+  dispose(): void {
+    this.banner.dispose();
+  }
+
+  reklam() {
+    return this.banner.slot();
   }
 
   onBack = () => {
@@ -23,7 +38,7 @@ export class _MenuState extends ReaderOpenerState {
 
   /** "Kaldığın Sayfa" is the likeliest tap: its reader is built while the menu is shown. */
   likelyNext = () => {
-    const reader = this.readerFor(this.kaldiginSayfa);
+    const reader = this.opener.readerFor(this.kaldiginSayfa);
     return reader ? [reader] : [];
   };
 
@@ -40,13 +55,12 @@ export class _MenuState extends ReaderOpenerState {
   }
 
   build() {
-    this.startLoad();
     return (
       <div className="screen">
         <CollapsingScrollView header={this.createSilverAppBar()}>
           <ul className="card-list">
-            {this.card('Kaldığın Sayfa', () => void this.openReader(() => this.kaldiginSayfa, true))}
-            {this.card('Yeniden Başla', () => void this.openReader(() => 0, false))}
+            {this.card('Kaldığın Sayfa', () => void this.opener.open(() => this.kaldiginSayfa, true))}
+            {this.card('Yeniden Başla', () => void this.opener.open(() => 0, false))}
             {this.card('Bablar', () => this.navigator.push(<Babs />))}
           </ul>
         </CollapsingScrollView>

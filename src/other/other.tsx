@@ -1,6 +1,6 @@
 import { OtherButton } from './otherbutton';
-import { BannerScreenState } from '../ads/bottom_banner';
-import { useScreenState } from '../platform/screen';
+import { BottomBanner } from '../ads/bottom_banner';
+import { ScreenState, useScreenState } from '../platform/screen';
 import { sp } from '../platform/scale';
 import { CollapsingScrollView, SliverAppBar } from '../ui/header';
 import { HomePage } from '../home/homepage';
@@ -9,7 +9,21 @@ import { INTRODUCTION, OTHER_APP_GROUPS } from './other_apps';
 const TITLE = '#0A1318';
 const CARD = '#F7F2EA';
 
-class _OthersState extends BannerScreenState {
+class _OthersState extends ScreenState {
+  readonly banner = new BottomBanner(this);
+
+  initState(): void {
+    this.banner._createBottomBannerAd();
+  }
+
+  dispose(): void {
+    this.banner.dispose();
+  }
+
+  reklam() {
+    return this.banner.slot();
+  }
+
   onBack = () => {
     this.navigator.pushReplacement(<HomePage />);
   };

@@ -65,7 +65,7 @@ it('keeps the stack and the screen in an allowed state under random use', async 
       const ads = new ScriptedAdsSdk();
       ads.banner.loadDelayMs = 500;
       ads.interstitial.loadDelayMs = 700;
-      // from the home screen, or straight into a reader (where turns, and so adoptions, are likelier)
+      // from the home screen, or straight into a reader (where turns, and so layers built ahead taken, are likelier)
       const h = renderApp(inReader ? <Read gelenid={9} gelenfontt={16} gelenfonta={30} /> : <HomePage />, { ads, ahead, motion: browserMotion });
       h.nav.onExit = () => {};
       // whether a back press waits for the running move: every press, kept or carried out when a
@@ -82,13 +82,13 @@ it('keeps the stack and the screen in an allowed state under random use', async 
         const routes = h.nav.routes;
         expect(routes.length).toBeGreaterThan(0);
         const all = [...document.querySelectorAll<HTMLElement>('.route')];
-        const layers = all.filter((l) => !l.hasAttribute('data-prepared'));
+        const layers = all.filter((l) => !l.hasAttribute('data-ahead'));
         expect(layers.map((l) => l.dataset.route)).toEqual(routes.map((r) => r.key));
         // screens built ahead are parked out of the stack, take no input and are the top's neighbours
-        const prepared = all.filter((l) => l.hasAttribute('data-prepared'));
-        expect(prepared.map((l) => l.dataset.route)).toEqual(h.nav.source.layers.map((r) => r.key));
-        expect(prepared.every((l) => l.hasAttribute('inert'))).toBe(true);
-        if (!ahead) expect(prepared).toEqual([]);
+        const builtAhead = all.filter((l) => l.hasAttribute('data-ahead'));
+        expect(builtAhead.map((l) => l.dataset.route)).toEqual(h.nav.ahead.layers.map((r) => r.key));
+        expect(builtAhead.every((l) => l.hasAttribute('inert'))).toBe(true);
+        if (!ahead) expect(builtAhead).toEqual([]);
         const live = layers.filter((l) => !l.hasAttribute('inert'));
         expect(live).toHaveLength(1);
         expect(live[0].dataset.route).toBe(h.nav.activeKey());

@@ -1,5 +1,7 @@
 /**
- * The route stack. Each route is a React element in its own full-screen layer.
+ * The route stack. Each route is a React element in its own full-screen layer. It is one file of
+ * more than 300 lines because the stack's rules, its moves and the host that draws them share the
+ * running move's state; apart, they would have to expose it.
  *
  * - `push` lays a new route over the top one, which stays mounted with its state (a list keeps its
  *   scroll position) but is hidden and inert; `pop` takes the top route away again. A replacement
@@ -15,9 +17,10 @@
  *   it is drawn is its `Motion`'s business. Only the top route, with no move running, takes input.
  * - Every change of the routes or of the move redraws the stack and reaches its subscribers.
  *
- * Beside its routes the stack draws the layers of its `LayerSource`, out of the stack: inert and
- * hidden from assistive technology. It tells the source when a move starts and when it has ended,
- * and a replacement may take one of the source's layers, node and all, as its arriving route.
+ * Beside its routes the stack draws the layers of the screens built ahead (`BuiltAhead`), out of
+ * the stack: inert and hidden from assistive technology. It tells their builder when a move starts
+ * and when it has ended, and a replacement may take one of those layers, node and all, as its
+ * arriving route.
  */
 import {
   createContext,
@@ -26,6 +29,7 @@ import {
   useContext,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
@@ -34,7 +38,7 @@ import { useServices } from './services';
 
 /**
  * Names a layer for as long as it lives, and is never reused: the stack numbers the routes it
- * makes, and a layer it takes from its `LayerSource` keeps the key the source gave it.
+ * makes, and a layer built ahead that it takes keeps the key its builder gave it.
  */
 export type RouteKey = string;
 
@@ -63,43 +67,43 @@ type Move = MoveKind & {
  */
 export type BackOutcome = 'handled' | 'popped' | 'exit' | 'kept';
 
-/** A layer drawn beside the routes, out of the stack. */
-export interface SourceLayer {
+/** A screen built ahead, drawn beside the routes, out of the stack. */
+export interface AheadLayer {
   readonly key: RouteKey;
   readonly element: ReactElement;
-  /** Whether it is painted, or only laid out. */
-  readonly painted: boolean;
+  /** Whether it is visible, or hidden and only laid out. */
+  readonly visible: boolean;
 }
 
-/** Layers made outside the stack, and what the stack tells of its moves to the one who makes them. */
-export interface LayerSource {
+/** The screens built ahead, and what the stack tells of its moves to their builder. */
+export interface BuiltAhead {
   /** The layers to draw beside the routes; a new list whenever they change. */
-  readonly layers: readonly SourceLayer[];
+  readonly layers: readonly AheadLayer[];
   subscribe(listener: () => void): () => void;
   /** A push, a replacement or a pop starts. */
   moveStarted(): void;
   /**
-   * A replacement by `element` starts: the source's layer that builds the same screen, which leaves
-   * the source and joins the stack as it is, or null when it has none.
+   * A replacement by `element` starts: the layer built ahead that builds the same screen, which
+   * joins the stack as it is, or null when there is none.
    */
-  adopt(element: ReactElement): { key: RouteKey; element: ReactElement } | null;
+  take(element: ReactElement): { key: RouteKey; element: ReactElement } | null;
   /** The move has ended. */
   moveEnded(): void;
 }
 
-const noLayers: LayerSource = {
+const nothingAhead: BuiltAhead = {
   layers: [],
   subscribe: () => () => {},
   moveStarted() {},
-  adopt: () => null,
+  take: () => null,
   moveEnded() {},
 };
 
 export interface NavigatorOptions {
   /** How moves are drawn; the browser's by default. */
   motion?: Motion;
-  /** Where layers made outside the stack come from; none by default. */
-  layers?: LayerSource;
+  /** The screens built ahead; none by default. */
+  ahead?: BuiltAhead;
 }
 
 export class NavigatorController {
@@ -116,13 +120,13 @@ export class NavigatorController {
   private readonly nodes = new Map<RouteKey, HTMLElement>();
   private snapshot: { routes: readonly RouteEntry[]; move: Move | null };
   readonly motion: Motion;
-  readonly source: LayerSource;
+  readonly ahead: BuiltAhead;
   /** Called when a back press reaches the last route: the app leaves (or goes to the background). */
   onExit: () => void = () => {};
 
-  constructor(first: ReactElement, { motion = browserMotion, layers = noLayers }: NavigatorOptions = {}) {
+  constructor(first: ReactElement, { motion = browserMotion, ahead = nothingAhead }: NavigatorOptions = {}) {
     this.motion = motion;
-    this.source = layers;
+    this.ahead = ahead;
     this.entries = [{ key: this.newKey(), element: first, transition: 'default' }];
     this.snapshot = { routes: this.entries, move: null };
   }
@@ -155,8 +159,8 @@ export class NavigatorController {
   /**
    * Whether the route (the top one by default) has another route beneath it. A route that a
    * running replacement is taking away does not count, so the arriving screen's back arrow is the
-   * one it keeps. A layer out of the stack is one that would replace the top: it has what lies
-   * beneath the top.
+   * one it keeps. A layer built ahead is one that would replace the top: it has what lies beneath
+   * the top.
    */
   canPop(key: RouteKey = this.top.key): boolean {
     const found = this.entries.findIndex((e) => e.key === key);
@@ -176,7 +180,7 @@ export class NavigatorController {
   /** Pops the top route; refused while a move runs or when it is the last route. */
   pop(): boolean {
     if (this.move || this.entries.length < 2) return false;
-    this.source.moveStarted();
+    this.ahead.moveStarted();
     const leaving = this.top;
     this.begin({ kind: 'pop', entering: this.entries[this.entries.length - 2].key, leaving: leaving.key, transition: leaving.transition });
     return true;
@@ -280,9 +284,9 @@ export class NavigatorController {
 
   private start(element: ReactElement, transition: TransitionKind, replace: boolean): boolean {
     if (this.move) return false;
-    this.source.moveStarted();
-    // a replacement may take its layer from the source: that layer joins the stack as it is
-    const ready = replace ? this.source.adopt(element) : null;
+    this.ahead.moveStarted();
+    // a replacement may take a layer built ahead: that layer joins the stack as it is
+    const ready = replace ? this.ahead.take(element) : null;
     const entry: RouteEntry = { key: ready?.key ?? this.newKey(), element: ready?.element ?? element, transition };
     const leaving = this.top.key;
     this.entries = [...this.entries, entry];
@@ -313,7 +317,7 @@ export class NavigatorController {
     this.move = null;
     this.running = false;
     this.emit();
-    this.source.moveEnded();
+    this.ahead.moveEnded();
     this.runHeldRebuilds();
     if (this.keptBack) {
       this.keptBack = false;
@@ -392,7 +396,10 @@ export function useBackArrow(): boolean {
 export function useBackHandler(handler: (() => void) | null): void {
   const { key, navigator } = useRoute();
   const ref = useRef(handler);
-  ref.current = handler;
+  // a back press comes after a commit, so the handler of the latest one is the one it meets
+  useLayoutEffect(() => {
+    ref.current = handler;
+  });
   const has = handler !== null;
   useLayoutEffect(() => {
     if (!has) return;
@@ -408,23 +415,23 @@ const RouteLayer = memo(function RouteLayer({
   navigator,
   visible,
   active,
-  outside,
+  ahead,
 }: {
   routeKey: RouteKey;
   element: ReactElement;
   navigator: NavigatorController;
   visible: boolean;
   active: boolean;
-  /** A source's layer, not (yet) in the stack. */
-  outside: boolean;
+  /** A screen built ahead, not (yet) in the stack. */
+  ahead: boolean;
 }) {
-  const info = useRef<RouteInfo>({ key: routeKey, navigator }).current;
+  const [info] = useState<RouteInfo>(() => ({ key: routeKey, navigator }));
   const register = useCallback((el: HTMLDivElement | null) => navigator.registerLayer(routeKey, el), [navigator, routeKey]);
   return (
     <div
       className="route"
       data-route={routeKey}
-      data-prepared={outside ? '' : undefined}
+      data-ahead={ahead ? '' : undefined}
       ref={register}
       inert={!active}
       aria-hidden={active ? undefined : true}
@@ -437,23 +444,23 @@ const RouteLayer = memo(function RouteLayer({
 
 export function NavigatorHost({ navigator }: { navigator: NavigatorController }) {
   const { routes } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  const { source } = navigator;
-  const outside = useSyncExternalStore(source.subscribe, () => source.layers);
+  const { ahead } = navigator;
+  const builtAhead = useSyncExternalStore(ahead.subscribe, () => ahead.layers);
   const visible = navigator.visibleKeys();
   const active = navigator.activeKey();
   useLayoutEffect(() => {
     navigator.runPendingMove();
   });
-  // one keyed list, so that a source's layer taken into the stack keeps its node and its screen
+  // one keyed list, so that a layer built ahead and taken into the stack keeps its node and its screen
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator">
         {[
           ...routes.map((r) => (
-            <RouteLayer key={r.key} routeKey={r.key} element={r.element} navigator={navigator} visible={visible.has(r.key)} active={r.key === active} outside={false} />
+            <RouteLayer key={r.key} routeKey={r.key} element={r.element} navigator={navigator} visible={visible.has(r.key)} active={r.key === active} ahead={false} />
           )),
-          ...outside.map((l) => (
-            <RouteLayer key={l.key} routeKey={l.key} element={l.element} navigator={navigator} visible={l.painted} active={false} outside />
+          ...builtAhead.map((l) => (
+            <RouteLayer key={l.key} routeKey={l.key} element={l.element} navigator={navigator} visible={l.visible} active={false} ahead />
           )),
         ]}
       </div>

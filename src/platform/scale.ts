@@ -32,3 +32,9 @@ export const h = (units: number): number =>
   wide() ? (units * columnWidth()) / DESIGN.width : (units * window.innerHeight) / DESIGN.height;
 /** A font size in design units, in logical pixels: always the horizontal factor. */
 export const sp = (units: number): number => (units * columnWidth()) / DESIGN.width;
+
+/** Calls `changed` after every resize or rotation of the window, when design units change; returns the unsubscribe. */
+export function onWindowResize(changed: () => void): () => void {
+  window.addEventListener('resize', changed);
+  return () => window.removeEventListener('resize', changed);
+}

@@ -5,7 +5,8 @@
  */
 import { useLayoutEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react';
 import { useBackHandler, useNavigator, useRoute, type NavigatorController, type RouteKey } from './navigator';
-import { usePrefetcher, type Prefetcher } from './prefetch';
+import { useAheadBuilder, type AheadBuilder } from './ahead';
+import { onWindowResize } from './scale';
 import { useServices, type Services } from './services';
 
 export abstract class ScreenState<W = object> {
@@ -15,7 +16,7 @@ export abstract class ScreenState<W = object> {
   services!: Services;
   routeKey: RouteKey = '';
   /** Where `likelyNext` is told; none when nothing is built ahead. */
-  prefetcher: Prefetcher | null = null;
+  aheadBuilder: AheadBuilder | null = null;
   mounted = false;
   disposed = false;
   private rebuild: () => void = () => {};
@@ -40,20 +41,22 @@ export abstract class ScreenState<W = object> {
    * that a move brings in at the move's hand-over, after the frame that starts the slide.
    */
   initState(): void {}
+  /** The screen is on top again, with no move running, after a pop took away what covered it. */
+  onUncovered(): void {}
   /** Disposal: the screen has left the stack. */
   dispose(): void {}
   /** Intercepts the back action; return null to let the navigator pop. */
   onBack: (() => void) | null = null;
   /**
-   * The screens this one is likely to be replaced with next, for the stack to build ahead of
-   * time; read whenever the stack is still after a build of this screen, or after
-   * `likelyNextChanged` (for data that changes without a rebuild).
+   * The screens this one is likely to be replaced with next, to be built ahead of time; read only
+   * while this screen is on top, once the stack has been still a moment (`AHEAD_DELAY_MS`) after a
+   * build of it, the end of a move, or `likelyNextChanged` (for data that changes without a rebuild).
    */
   likelyNext: (() => ReactElement[]) | null = null;
 
   /** What `likelyNext` names may have changed without a rebuild of this screen. */
   likelyNextChanged(): void {
-    if (!this.disposed && this.likelyNext && this.navigator.top.key === this.routeKey) this.prefetcher?.refresh();
+    if (!this.disposed && this.likelyNext && this.navigator.top.key === this.routeKey) this.aheadBuilder?.refresh();
   }
   abstract build(): ReactNode;
 
@@ -61,11 +64,6 @@ export abstract class ScreenState<W = object> {
   attach(rebuild: () => void): void {
     this.rebuild = rebuild;
   }
-}
-
-function subscribeResize(rebuild: () => void): () => void {
-  window.addEventListener('resize', rebuild);
-  return () => window.removeEventListener('resize', rebuild);
 }
 
 /**
@@ -78,7 +76,7 @@ function subscribeResize(rebuild: () => void): () => void {
 export function useScreenState<W, S extends ScreenState<W>>(create: () => S, widget: W): S {
   const navigator = useNavigator();
   const services = useServices();
-  const prefetcher = usePrefetcher();
+  const aheadBuilder = useAheadBuilder();
   const { key } = useRoute();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => {
@@ -87,7 +85,7 @@ export function useScreenState<W, S extends ScreenState<W>>(create: () => S, wid
     s.navigator = navigator;
     s.services = services;
     s.routeKey = key;
-    s.prefetcher = prefetcher;
+    s.aheadBuilder = aheadBuilder;
     return s;
   });
   state.attach(rebuild);
@@ -111,7 +109,7 @@ export function useScreenState<W, S extends ScreenState<W>>(create: () => S, wid
   }, [state, navigator, key]);
   useLayoutEffect(() => {
     // sizes in design units follow the live window: rebuild after a resize or rotation
-    const unsubscribe = subscribeResize(rebuild);
+    const unsubscribe = onWindowResize(rebuild);
     return () => {
       unsubscribe();
       const created = state.mounted;
@@ -121,13 +119,24 @@ export function useScreenState<W, S extends ScreenState<W>>(create: () => S, wid
       if (created) state.dispose();
     };
   }, [state]);
+  useLayoutEffect(() => {
+    let covered = false;
+    return navigator.subscribe(() => {
+      if (!state.mounted) return;
+      if (navigator.top.key !== key) covered = true;
+      else if (covered && !navigator.busy) {
+        covered = false;
+        state.onUncovered();
+      }
+    });
+  }, [state, navigator, key]);
   useBackHandler(state.onBack);
   const likelyNext = state.likelyNext;
   useLayoutEffect(() => {
-    if (!likelyNext || !prefetcher) return;
-    prefetcher.declare(key, likelyNext);
-    return () => prefetcher.declare(key, null);
-  }, [prefetcher, key, likelyNext]);
+    if (!likelyNext || !aheadBuilder) return;
+    aheadBuilder.declare(key, likelyNext);
+    return () => aheadBuilder.declare(key, null);
+  }, [aheadBuilder, key, likelyNext]);
   // after every build of the shown screen (a zoom changes what its neighbours look like)
   useLayoutEffect(() => {
     if (state.mounted) state.likelyNextChanged();

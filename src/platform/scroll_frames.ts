@@ -1,3 +1,5 @@
+import { onWindowResize } from './scale';
+
 /**
  * Runs `update` now, then at most once per frame while `scroller` scrolls or the window
  * resizes. Returns the clean-up.
@@ -13,10 +15,10 @@ export function followScroll(scroller: HTMLElement, update: () => void): () => v
   };
   update();
   scroller.addEventListener('scroll', schedule, { passive: true });
-  window.addEventListener('resize', schedule);
+  const stopResize = onWindowResize(schedule);
   return () => {
     scroller.removeEventListener('scroll', schedule);
-    window.removeEventListener('resize', schedule);
+    stopResize();
     if (frame) cancelAnimationFrame(frame);
   };
 }

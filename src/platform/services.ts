@@ -4,7 +4,6 @@
  * screen through one context: no facility is a module's global.
  */
 import { createContext, useContext } from 'react';
-import { Hatim } from '../hatim/hatim';
 import type { AdsSdk } from './ad_sdk/port';
 import { createNoAdsSdk } from './ad_sdk/none';
 import { PreferenceStore, type PreferenceBackend } from './preferences';
@@ -30,11 +29,9 @@ export interface Services {
   preferences: PreferenceStore;
   /** The toasts on screen. */
   toasts: Toasts;
-  /** The current round of reading the whole text, kept in the preference store. */
-  hatim: Hatim;
 }
 
-export interface ServiceParts extends Partial<Omit<Services, 'preferences' | 'toasts' | 'hatim'>> {
+export interface ServiceParts extends Partial<Omit<Services, 'preferences' | 'toasts'>> {
   /** The platform's preference store; none keeps the values in memory for the run. */
   preferenceBackend?: PreferenceBackend | null;
 }
@@ -42,8 +39,6 @@ export interface ServiceParts extends Partial<Omit<Services, 'preferences' | 'to
 /** Builds the services, each part given or the browser's plain default. */
 export function createServices(parts: ServiceParts = {}): Services {
   const { preferenceBackend = null, ...rest } = parts;
-  const preferences = new PreferenceStore(preferenceBackend);
-  const toasts = new Toasts();
   return {
     ads: createNoAdsSdk(),
     adPlatform: 'web',
@@ -51,9 +46,8 @@ export function createServices(parts: ServiceParts = {}): Services {
     log: (line) => console.log(line),
     hasSystemBack: true,
     ...rest,
-    preferences,
-    toasts,
-    hatim: new Hatim(preferences, toasts),
+    preferences: new PreferenceStore(preferenceBackend),
+    toasts: new Toasts(),
   };
 }
 

@@ -31,7 +31,9 @@ export function swipeOf(start: TouchPoint, end: TouchPoint, width: number, windo
 /** Calls `onSwipe` with the direction of each clear sideways swipe across the element. */
 export function useSwipe(ref: RefObject<HTMLElement | null>, onSwipe: (direction: SwipeDirection) => void): void {
   const latest = useRef(onSwipe);
-  latest.current = onSwipe;
+  useLayoutEffect(() => {
+    latest.current = onSwipe;
+  });
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;

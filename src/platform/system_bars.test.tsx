@@ -43,12 +43,11 @@ function Plain({ name }: { name: string }) {
 }
 
 describe('bar colours follow the top screen', () => {
-  it('splash yellow with dark icons, then indigo with light icons once the home screen replaces it', () => {
+  it('in the app: splash yellow with dark icons, then indigo with light icons once the home screen replaces it', () => {
     vi.useFakeTimers();
     try {
       const { looks, bars } = recorder();
-      const { navigator } = renderStack();
-      connectSystemBars(navigator, lookFor, bars);
+      const { navigator } = renderStack({ systemBars: bars });
       expect(looks).toEqual([SPLASH_BARS]);
       act(() => void vi.advanceTimersByTime(SPLASH_MS));
       expect(navigator.top.element.type).not.toBe(MyApp);

@@ -1,6 +1,3 @@
-import { useCallback, useLayoutEffect, useRef, type ButtonHTMLAttributes, type HTMLAttributes } from 'react';
-import { useTakesInput } from './navigator';
-
 /**
  * A tap fires some ten pointer, touch and mouse events and a gesture before its click, and React's
  * root passes each of them through its whole event system, which on a slow phone costs a few
@@ -21,38 +18,12 @@ import { useTakesInput } from './navigator';
  * The rule that comes with it: React handlers for the stopped events would never run for a tap in
  * a region, so every button in a region is a `TapButton`, and no element in a region or above one
  * has a React handler for a stopped event. In development and in the tests a region checks this
- * after every render and throws where it is broken.
+ * after every render, on the handlers the JSX runtime notes on each element (`tap_handlers.ts`),
+ * and throws where it is broken.
  */
-const STOPPED_EVENTS = [
-  'pointerover',
-  'pointerout',
-  'pointerdown',
-  'pointerup',
-  'gotpointercapture',
-  'lostpointercapture',
-  'touchstart',
-  'touchend',
-  'mouseover',
-  'mouseout',
-  'click',
-] as const;
-
-/** React's prop names for the stopped events, as they would be handled in the bubble or capture phase. */
-const STOPPED_PROPS = new Set(
-  [
-    'onPointerOver',
-    'onPointerOut',
-    'onPointerDown',
-    'onPointerUp',
-    'onGotPointerCapture',
-    'onLostPointerCapture',
-    'onTouchStart',
-    'onTouchEnd',
-    'onMouseOver',
-    'onMouseOut',
-    'onClick',
-  ].flatMap((p) => [p, `${p}Capture`]),
-);
+import { useCallback, useLayoutEffect, useRef, type ButtonHTMLAttributes, type HTMLAttributes } from 'react';
+import { useTakesInput } from './navigator';
+import { STOPPED_EVENTS, tapHandlersOf } from './tap_handlers';
 
 /** A touch longer than this is a long press, and one that moved farther a drag: the browser's. */
 export const TAP_MS = 500;
@@ -139,12 +110,6 @@ function addRegion(el: Element): () => void {
   };
 }
 
-/** React's props of a DOM node, where React keeps them (development checks only). */
-function reactProps(node: Element): Record<string, unknown> | undefined {
-  const key = Object.keys(node).find((k) => k.startsWith('__reactProps$'));
-  return key ? ((node as unknown as Record<string, Record<string, unknown>>)[key] ?? undefined) : undefined;
-}
-
 /** Throws where a region breaks its rule: a button that is not a TapButton, or a React handler that would never run. */
 export function checkTapsOnlyRegion(region: Element): void {
   const describe = (node: Element) => `<${node.tagName.toLowerCase()}${node.className ? ` class="${node.className}"` : ''}>`;
@@ -154,10 +119,7 @@ export function checkTapsOnlyRegion(region: Element): void {
   const nodes = [...region.querySelectorAll('*'), region];
   for (let up = region.parentElement; up; up = up.parentElement) nodes.push(up);
   for (const node of nodes) {
-    const props = reactProps(node);
-    if (!props) continue;
-    for (const name of Object.keys(props)) {
-      if (!STOPPED_PROPS.has(name) || typeof props[name] !== 'function') continue;
+    for (const name of tapHandlersOf(node)) {
       // a TapButton's own click prop serves it outside a region; inside one, its onTap is called
       if (name === 'onClick' && tapHandlers.has(node)) continue;
       throw new Error(`TapsOnly: ${describe(node)} has ${name}, which never runs for a tap in the region`);

@@ -2,10 +2,11 @@ import { act, screen } from '@testing-library/react';
 import { App as CapApp } from '@capacitor/app';
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { HomePage } from '../home/homepage';
-import { Read, SHOWN_LOG_LINE } from '../reader/read';
+import { SHOWN_LOG_LINE } from '../ads/interstitial';
+import { Read } from '../reader/read';
 import { renderApp, type Harness } from '../test/harness';
 import { bottomItem, shownTitle } from '../test/screens';
-import { chooseWakeLock, connectWakeLock, webWakeLock, type AppActivity, type ScreenWakeLock } from './wake_lock';
+import { chooseWakeLock, webWakeLock, type AppActivity, type ScreenWakeLock } from './wake_lock';
 
 vi.mock('@capacitor-community/keep-awake', () => ({
   KeepAwake: { keepAwake: vi.fn(() => Promise.resolve()), allowSleep: vi.fn(() => Promise.resolve()) },
@@ -56,12 +57,9 @@ function fakeActivity() {
 const tap = (name: string) => act(() => screen.getByRole('button', { name }).click());
 const turn = (item: string) => act(() => bottomItem(item).click());
 
-/** The real app from the home screen to the reading menu, with the neighbouring pages built ahead. */
-async function toMenu() {
-  const h = renderApp(<HomePage />);
-  const lock = fakeLock();
-  const activity = fakeActivity();
-  connectWakeLock(h.nav, (s) => s === Read, lock, activity);
+/** The real app, given the lock and the foreground, from the home screen to the reading menu, with the neighbouring pages built ahead. */
+async function toMenu<L extends ScreenWakeLock, A extends AppActivity>(lock: L, activity: A) {
+  const h = renderApp(<HomePage />, { wakeLock: lock, activity });
   tap('Zolvan');
   await h.settle(500);
   expect(shownTitle()).toBe(' Zolvan Oku');
@@ -76,9 +74,9 @@ async function openReader(h: Harness) {
 
 describe('the screen stays on while a reader is shown', () => {
   it('asks once when the reader opens, keeps it through page turns, lets go on the menu, asks again on the next reader', async () => {
-    const { h, lock } = await toMenu();
+    const { h, lock } = await toMenu(fakeLock(), fakeActivity());
     // the menu builds a reader ahead of time: one waiting off screen does not count
-    expect(h.nav.source.layers.some((r) => r.element.type === Read)).toBe(true);
+    expect(h.nav.ahead.layers.some((r) => r.element.type === Read)).toBe(true);
     expect(lock.calls).toEqual([]);
     await openReader(h);
     expect(lock.calls).toEqual(['keep']);
@@ -105,7 +103,7 @@ describe('the screen stays on while a reader is shown', () => {
     ['a reader', true, ['keep', 'sleep', 'keep']],
     ['the menu', false, []],
   ] as const)('the app paused and resumed with %s shown', async (_, reader, calls) => {
-    const { h, lock, activity } = await toMenu();
+    const { h, lock, activity } = await toMenu(fakeLock(), fakeActivity());
     if (reader) await openReader(h);
     activity.set(false);
     activity.set(true);
@@ -113,7 +111,7 @@ describe('the screen stays on while a reader is shown', () => {
   });
 
   it('a reader opened while the app is in the background asks only once it comes back', async () => {
-    const { h, lock, activity } = await toMenu();
+    const { h, lock, activity } = await toMenu(fakeLock(), fakeActivity());
     activity.set(false);
     await openReader(h);
     expect(lock.calls).toEqual([]);
@@ -124,7 +122,7 @@ describe('the screen stays on while a reader is shown', () => {
   it('a refused request throws nothing and logs nothing; the same reader does not insist, the next one asks', async () => {
     const spies = (['log', 'warn', 'error'] as const).map((m) => vi.spyOn(console, m));
     try {
-      const { h, lock, activity } = await toMenu();
+      const { h, lock, activity } = await toMenu(fakeLock(), fakeActivity());
       lock.refuse = 1;
       await openReader(h);
       // the stack keeps changing under the shown reader (pages built ahead): no second request
@@ -231,9 +229,8 @@ describe('the browser lock', () => {
 
 describe('on a phone', () => {
   it('the keep-awake plugin holds the lock and the app state lets it go in the background', async () => {
-    const { h } = await toMenu();
     const { lock, activity } = chooseWakeLock('android');
-    connectWakeLock(h.nav, (s) => s === Read, lock, activity);
+    const { h } = await toMenu(lock, activity);
     await openReader(h);
     expect(KeepAwake.keepAwake).toHaveBeenCalledTimes(1);
     const [event, listener] = vi.mocked(CapApp.addListener).mock.calls.at(-1) as unknown as [string, (s: { isActive: boolean }) => void];

@@ -6,6 +6,7 @@
  */
 import { App } from '@capacitor/app';
 import { KeepAwake } from '@capacitor-community/keep-awake';
+import type { ReactElement } from 'react';
 import { followTop, type NavigatorController, type RouteKey } from './navigator';
 import type { PlatformName } from './services';
 
@@ -111,14 +112,14 @@ export function chooseWakeLock(platform: PlatformName): { lock: ScreenWakeLock; 
 }
 
 /**
- * Holds the lock while `isReaderScreen(top screen component)` and the app is active. Only a
+ * Holds the lock while `isReaderScreen(top screen)` and the app is active. Only a
  * change of that answer reaches the lock, so a page turn (one reader replacing another) neither
  * releases nor asks again. A refused request is ignored: the same reader does not ask again
  * until the app comes back to the foreground, the next one does. Returns the unsubscribe.
  */
 export function connectWakeLock(
   navigator: NavigatorController,
-  isReaderScreen: (screen: unknown) => boolean,
+  isReaderScreen: (screen: ReactElement) => boolean,
   lock: ScreenWakeLock,
   activity: AppActivity,
 ): () => void {
@@ -129,7 +130,7 @@ export function connectWakeLock(
   let asked = 0;
   const update = () => {
     const top = navigator.top;
-    const wanted = activity.active && isReaderScreen(top.element.type);
+    const wanted = activity.active && isReaderScreen(top.element);
     if (wanted === held || (wanted && refused === top.key)) return;
     held = wanted;
     const request = ++asked;

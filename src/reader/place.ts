@@ -1,11 +1,13 @@
 /**
  * Where a reader stands on its page, by item: which item is at the top of the page body's view,
  * and scrolling an item to the top again. In the item view an item is its card; in the three
- * texts' view it is its first line in one of the texts, measured with a range over the text, so
- * that the page's markup stays one text per card (nothing of this runs on a turn).
+ * texts' view it is where its own words start in one of the texts (a line of the closing prayer
+ * carries several), measured with a range over the text, so that each card keeps one text node
+ * (nothing of this runs on a turn).
  */
-import { itemLines, type Version } from '../strings/items';
 import type { ReadingPlace } from '../state/last_read';
+import type { Version } from '../strings/items';
+import { pageItems } from '../strings/strings';
 
 /** The three texts' cards, in the order the body shows them. */
 const CARDS: readonly [Version, string][] = [
@@ -16,20 +18,23 @@ const CARDS: readonly [Version, string][] = [
 
 /** A view scrolled less than this is at the page's top. */
 const AT_TOP = 8;
-/** Room left above an item scrolled to the top, as the body's own padding leaves above the first card. */
+/** Room left above an item scrolled to the top, as the body's padding leaves above the first card. */
 const ABOVE = 12;
 
-const cardOf = (body: HTMLElement, version: Version) => body.querySelector<HTMLElement>(`.text-card[aria-label="${CARDS.find(([v]) => v === version)![1]}"] p`);
+const textOf = (body: HTMLElement, version: Version) => body.querySelector<HTMLElement>(`.text-card[aria-label="${CARDS.find(([v]) => v === version)![1]}"] p`);
 
-/** A collapsed range at `offset` characters into `el`'s text, across the text nodes it holds. */
+/** From the top of the body's content. */
+const topIn = (body: HTMLElement, rect: DOMRect) => rect.top - body.getBoundingClientRect().top + body.scrollTop;
+
+/** A range over the character `offset` characters into `el`'s text, across the text nodes it holds. */
 function rangeAt(el: HTMLElement, offset: number): Range | null {
   const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
   let left = offset;
   for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
-    if (left <= node.length) {
+    if (left < node.length) {
       const range = document.createRange();
       range.setStart(node, left);
-      range.setEnd(node, Math.min(left + 1, node.length));
+      range.setEnd(node, left + 1);
       return range;
     }
     left -= node.length;
@@ -37,64 +42,68 @@ function rangeAt(el: HTMLElement, offset: number): Range | null {
   return null;
 }
 
-/** Where each line of `el`'s text starts, in characters. */
-function lineStarts(el: HTMLElement): number[] {
-  const starts = [0];
+/** Where each numbered item's words start in one text, in characters, in reading order. */
+function itemStarts(el: HTMLElement, page: number, version: Version): [number, number][] {
+  const lineStart = [0];
   const text = el.textContent ?? '';
-  for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) starts.push(i + 1);
-  return starts;
+  for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) lineStart.push(i + 1);
+  return pageItems(page).flatMap((item) => {
+    const first = item.at[version][0];
+    return item.number !== null && first ? [[item.number, lineStart[first.line] + first.from] as [number, number]] : [];
+  });
 }
 
-/** The top of an item's first line in a text, from the top of the body's content; null where it cannot be measured. */
-function lineTop(body: HTMLElement, page: number, item: number, version: Version): number | null {
-  const el = cardOf(body, version);
-  const first = itemLines(page)[item - 1]?.lines[version][0];
-  if (!el || first === undefined) return null;
-  const range = rangeAt(el, lineStarts(el)[first] ?? 0);
-  const rect = range?.getBoundingClientRect?.();
-  if (!rect || (rect.top === 0 && rect.height === 0)) return null;
-  return rect.top - body.getBoundingClientRect().top + body.scrollTop;
+/** The top of a character of a text, from the top of the body's content; null where it cannot be measured. */
+function charTop(body: HTMLElement, el: HTMLElement, offset: number): number | null {
+  const rect = rangeAt(el, offset)?.getBoundingClientRect?.();
+  return rect && rect.height > 0 ? topIn(body, rect) : null;
 }
-
-const cardTop = (body: HTMLElement, card: HTMLElement) => card.getBoundingClientRect().top - body.getBoundingClientRect().top + body.scrollTop;
 
 /** The item at the top of the body's view; none at the page's top. */
 export function placeIn(body: HTMLElement, page: number, itemView: boolean): ReadingPlace {
   if (body.scrollTop < AT_TOP) return {};
   const viewTop = body.scrollTop + 1;
   if (itemView) {
-    // the card that holds the view's top edge, or the first below it; the petition before the names
-    // is the page's top, and the refrain after them keeps the last name
+    // the card that holds the view's top edge, or the first below it; the petition before the
+    // names is the page's top, and the refrain after them keeps the last name
     let item: number | undefined;
     for (const card of body.querySelectorAll<HTMLElement>('.item-card')) {
       if (card.dataset.item) item = Number(card.dataset.item);
-      if (cardTop(body, card) + card.offsetHeight > viewTop) break;
+      if (topIn(body, card.getBoundingClientRect()) + card.offsetHeight > viewTop) break;
     }
     return item === undefined ? {} : { item };
   }
-  // the text whose card holds the view's top edge (or the last one above it), then its last item starting above that edge
+  // the text whose card begins above the view's top edge last, then its last item beginning above it
   let version: Version = 'arap';
   for (const [v] of CARDS) {
-    const el = cardOf(body, v)?.closest<HTMLElement>('.text-card');
-    if (el && cardTop(body, el) <= viewTop) version = v;
+    const card = textOf(body, v)?.closest('.text-card');
+    if (card && topIn(body, card.getBoundingClientRect()) <= viewTop) version = v;
   }
-  let found: number | undefined;
-  for (let item = 1; item <= itemLines(page).length; item++) {
-    const top = lineTop(body, page, item, version);
+  const el = textOf(body, version);
+  if (!el) return {};
+  const starts = itemStarts(el, page, version);
+  // above the text's first item (a petition, the card's margin): that item
+  let item = starts[0]?.[0];
+  for (const [n, offset] of starts) {
+    const top = charTop(body, el, offset);
     if (top === null) return {};
     if (top > viewTop) break;
-    found = item;
+    item = n;
   }
-  return { item: found ?? 1, text: version };
+  return item === undefined ? {} : { item, text: version };
 }
 
-/** Scrolls the body so that the item stands at the top of its view: its card, or its first line in the text given (the Arabic if none). */
+/** Scrolls the body so that the item stands at the top of its view: its card, or its words in the text given (the Arabic if none). */
 export function scrollToPlace(body: HTMLElement, page: number, itemView: boolean, { item, text = 'arap' }: ReadingPlace): void {
   if (item === undefined) return;
   let top: number | null = null;
   if (itemView) {
     const card = body.querySelector<HTMLElement>(`.item-card[data-item="${item}"]`);
-    if (card) top = cardTop(body, card);
-  } else top = lineTop(body, page, item, text);
+    if (card) top = topIn(body, card.getBoundingClientRect());
+  } else {
+    const el = textOf(body, text);
+    const offset = el ? itemStarts(el, page, text).find(([n]) => n === item)?.[1] : undefined;
+    if (el && offset !== undefined) top = charTop(body, el, offset);
+  }
   if (top !== null) body.scrollTop = Math.max(0, top - ABOVE);
 }

@@ -4,7 +4,7 @@ import type { PreferenceBackend } from '../platform/preferences';
 import { renderApp, setWindowSize, topRoute, type Harness, type HarnessOptions } from '../test/harness';
 import { arabicCard, bottomItem, drawnLabelSize, meaningCard, persisted, recordingBackend, shownTitle, toastSize, toastText, transliterationCard } from '../test/screens';
 import { pageItems, Strings } from '../strings/strings';
-import { NO_ITEM_VIEW, Read } from './read';
+import { Read } from './read';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -244,7 +244,7 @@ describe('back', () => {
 });
 
 describe('the pages either side, built while the reader is still', () => {
-  const prepared = (h: Harness) => h.nav.source.layers.map((r) => r.element.props);
+  const builtAhead = (h: Harness) => h.nav.ahead.layers.map((r) => r.element.props);
   const reader = (gelenid: number, gelenfontt = 16, gelenfonta = 30, itemView = false) => ({ gelenid, gelenfontt, gelenfonta, itemView });
 
   it.each([
@@ -254,18 +254,18 @@ describe('the pages either side, built while the reader is still', () => {
   ])('page %i: builds page %j at the current sizes', async (page, pages) => {
     const h = openReader(page);
     await h.settle(1000);
-    expect(prepared(h)).toEqual(pages.map((p) => reader(p)));
+    expect(builtAhead(h)).toEqual(pages.map((p) => reader(p)));
   });
 
-  it('a zoom rebuilds them at the new sizes; the turn shows the prepared page, which only then loads its ads', async () => {
+  it('a zoom rebuilds them at the new sizes; the turn shows the page built ahead, which only then loads its ads', async () => {
     const h = openReader(57);
     await h.settle(1000);
     tap('Büyült');
     await h.settle(1000);
-    expect(prepared(h)).toEqual([reader(58, 18, 34), reader(56, 18, 34)]);
+    expect(builtAhead(h)).toEqual([reader(58, 18, 34), reader(56, 18, 34)]);
     // built, but not created: no ad of theirs is asked for
     expect([h.ads.banners.length, h.ads.interstitialRequests]).toEqual([1, 1]);
-    const next = document.querySelector(`[data-route="${h.nav.source.layers[0].key}"]`);
+    const next = document.querySelector(`[data-route="${h.nav.ahead.layers[0].key}"]`);
     tap('İleri');
     expect(topRoute(h.nav)).toBe(next);
     expect(shownTitle()).toBe(Strings.bab[58]);
@@ -273,11 +273,11 @@ describe('the pages either side, built while the reader is still', () => {
     expect(bottomItem('Geri')).toHaveAttribute('aria-current', 'true');
     expect([h.ads.banners.length, h.ads.interstitialRequests]).toEqual([2, 2]);
     await h.settle(1000);
-    expect(prepared(h)).toEqual([reader(59, 18, 34), reader(57, 18, 34)]);
+    expect(builtAhead(h)).toEqual([reader(59, 18, 34), reader(57, 18, 34)]);
     expect(h.ads.leaked()).toEqual({ banners: 1, interstitials: 1 });
   });
 
-  describe('a turn to the prepared page, with a slide the test runs step by step', () => {
+  describe('a turn to the page built ahead, with a slide the test runs step by step', () => {
     let handOver: () => void;
     let done: () => void;
     const stepped: Motion = {
@@ -314,13 +314,13 @@ describe('the pages either side, built while the reader is still', () => {
   it('a back press replaces the reader with a menu, and the readers built ahead go without an ad', async () => {
     const h = openReader(57);
     await h.settle(1000);
-    const before = h.nav.source.layers.map((r) => r.key);
+    const before = h.nav.ahead.layers.map((r) => r.key);
     act(() => h.nav.back());
     await h.settle(1000);
     expect(shownTitle()).toBe(' Zolvan Oku');
     // the menu builds its own: the saved page (none stored: the first) at the stored sizes
-    expect(h.nav.source.layers.map((r) => r.key)).not.toContain(before[0]);
-    expect(prepared(h)).toEqual([reader(0)]);
+    expect(h.nav.ahead.layers.map((r) => r.key)).not.toContain(before[0]);
+    expect(builtAhead(h)).toEqual([reader(0)]);
     expect(h.ads.interstitialRequests).toBe(1);
     expect(h.ads.leaked()).toEqual({ banners: 1, interstitials: 0 });
   });
@@ -344,7 +344,7 @@ describe('the item view ("Satır satır")', () => {
     act(() => toggle().click());
     expect(toggle()).toHaveAttribute('aria-pressed', 'true');
     expect(screen.queryByRole('region', { name: 'Arapça metin' })).toBeNull();
-    const items = pageItems(4)!;
+    const items = pageItems(4);
     expect(cards().map(texts)).toEqual(items.map((i) => [i.arap, i.turk, ...(i.meal === null ? [] : [i.meal])]));
     expect(cards()[0]).not.toHaveAttribute('data-item'); // the petition
     expect(cards()[1]).toHaveAttribute('data-item', '1');
@@ -371,7 +371,7 @@ describe('the item view ("Satır satır")', () => {
   it('zoom sets the Arabic lines at the Arabic size and the other two at the Latin size', async () => {
     const h = openItems(12);
     tap('Büyült');
-    const want = pageItems(12)!.flatMap((i) => [[true, '34px'], [false, '18px'], ...(i.meal === null ? [] : [[false, '18px']])]);
+    const want = pageItems(12).flatMap((i) => [[true, '34px'], [false, '18px'], ...(i.meal === null ? [] : [[false, '18px']])]);
     expect(sizes()).toEqual(want);
     await h.settle();
     expect(h.writes).toEqual([['fontBuyukluguArap', '34'], ['fontBuyuklugu', '18'], ['sayfa', '12']]);
@@ -382,7 +382,7 @@ describe('the item view ("Satır satır")', () => {
     tap('İleri');
     expect(readerProps(h)).toEqual({ gelenid: 10, gelenfontt: 16, gelenfonta: 30, itemView: true });
     expect(shownTitle()).toBe('11. Bab');
-    expect(cards()).toHaveLength(pageItems(10)!.length);
+    expect(cards()).toHaveLength(pageItems(10).length);
     expect(toggle()).toHaveAttribute('aria-pressed', 'true');
     fireEvent.keyDown(window, { key: 'ArrowLeft' });
     expect(readerProps(h).gelenid).toBe(9);
@@ -404,25 +404,27 @@ describe('the item view ("Satır satır")', () => {
     expect(readerProps(h).gelenid).toBe(11);
   });
 
-  it('the closing prayer keeps its three cards: the toggle is disabled, says why, and keeps the choice', async () => {
+  it('the closing prayer shows a card per passage, and its toggle switches and stores the choice as on any page', async () => {
     const h = openItems(99);
     tap('İleri');
     expect(shownTitle()).toBe('Dua');
+    const passages = pageItems(100);
+    expect(cards().map(texts)).toEqual(passages.map((p) => [p.arap, p.turk, p.meal]));
+    expect(cards().map((c) => c.dataset.item)).toEqual(passages.map((_, k) => String(k + 1)));
+    // the long last Arabic line is shared out: a passage's card holds its own words of it
+    expect(texts(cards()[11])[0]).toMatch(/^وَأَنْ تَقْضِيَ حَوَائِجَنَا/u);
+    expect(Strings.babarap[100]).toContain(texts(cards()[11])[0]!);
+    expect(toggle()).not.toHaveAttribute('aria-disabled');
+    act(() => toggle().click());
+    expect(toggle()).toHaveAttribute('aria-pressed', 'false');
     expect(cards()).toEqual([]);
     expect(arabicCard().querySelector('p')!.textContent).toBe(Strings.babarap[100]);
-    expect(toggle()).toHaveAttribute('aria-disabled', 'true');
-    expect(toggle()).toHaveAttribute('title', NO_ITEM_VIEW);
-    expect(toggle()).toHaveAttribute('aria-pressed', 'true');
-    act(() => toggle().click());
-    expect(toastText()).toBe(NO_ITEM_VIEW);
-    expect(toggle()).toHaveAttribute('aria-pressed', 'true');
     await h.settle();
-    expect(h.writes).toEqual([]);
-    tap('Geri');
-    expect(cards()).toHaveLength(pageItems(99)!.length);
+    expect(h.writes).toEqual([['satirSatir', 'false']]);
+    expect(toastText()).toBeNull();
   });
 
-  it('on other pages the toggle is enabled and titled with its name', () => {
+  it('the toggle is enabled and titled with its name', () => {
     openReader(0);
     expect(toggle()).not.toHaveAttribute('aria-disabled');
     expect(toggle()).toHaveAttribute('title', 'Satır satır');
@@ -433,13 +435,13 @@ describe('the item view ("Satır satır")', () => {
     await h.settle(1000);
     act(() => toggle().click());
     await h.settle(1000);
-    expect(h.nav.source.layers.map((r) => r.element.props)).toEqual([
+    expect(h.nav.ahead.layers.map((r) => r.element.props)).toEqual([
       { gelenid: 58, gelenfontt: 16, gelenfonta: 30, itemView: true },
       { gelenid: 56, gelenfontt: 16, gelenfonta: 30, itemView: true },
     ]);
-    const next = document.querySelector(`[data-route="${h.nav.source.layers[0].key}"]`);
+    const next = document.querySelector(`[data-route="${h.nav.ahead.layers[0].key}"]`);
     tap('İleri');
     expect(topRoute(h.nav)).toBe(next);
-    expect(cards()).toHaveLength(pageItems(58)!.length);
+    expect(cards()).toHaveLength(pageItems(58).length);
   });
 });

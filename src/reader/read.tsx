@@ -1,17 +1,19 @@
-import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { mdiContentSave, mdiFormatListBulleted, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiSkipNext, mdiSkipPrevious } from '@mdi/js';
-import { ForAdmob } from '../ads/admob_adver';
-import { BannerScreenState } from '../ads/bottom_banner';
-import { EMPTY_REQUEST, type InterstitialAd } from '../platform/ad_sdk/port';
+import { memo } from 'react';
+import { mdiContentSave, mdiFormatListBulleted } from '@mdi/js';
+import { BottomBanner } from '../ads/bottom_banner';
+import { Interstitial } from '../ads/interstitial';
 import { Icon } from '../platform/icon';
-import { useScreenState } from '../platform/screen';
+import { ScreenState, useScreenState } from '../platform/screen';
 import { h, sp, w } from '../platform/scale';
-import { useSwipe, type SwipeDirection } from '../platform/swipe';
+import type { SwipeDirection } from '../platform/swipe';
 import { TapButton, TapsOnly } from '../platform/taps_only';
-import { itemLines, type Version } from '../strings/items';
-import { LAST_PAGE, pageItems, Strings, type PageItem } from '../strings/strings';
+import type { Version } from '../strings/items';
+import { LAST_PAGE, Strings } from '../strings/strings';
 import { BackArrow } from '../ui/back_arrow';
 import { Menu } from '../menu/menu';
+import { BottomBar } from './bottom_bar';
+import { ReadBody } from './page_body';
+import { useAppState, type ReadingRound } from '../state/app_state';
 import { KEY_FONT, KEY_FONT_ARAP, KEY_SATIR_SATIR, KEY_SAYFA, maxFont, maxFontArap, MIN_ARAP, MIN_LATIN } from '../state/reading_prefs';
 
 export interface ReadProps {
@@ -21,7 +23,7 @@ export interface ReadProps {
   gelenfontt: number;
   /** Size of the Arabic text, logical pixels. */
   gelenfonta: number;
-  /** One card per item ("Satır satır") rather than the three texts; the closing prayer keeps the three. */
+  /** One card per item ("Satır satır") rather than the three texts. */
   itemView?: boolean;
   /** Opened from the search, or turned to from a page that was: back returns to the search. */
   fromSearch?: boolean;
@@ -34,46 +36,26 @@ export interface ReadProps {
   foundIn?: Version;
 }
 
-/** Why the closing prayer has no item view: its title on the disabled toggle, and a tap's toast. */
-export const NO_ITEM_VIEW = 'Duanın üç metni aynı biçimde bölünmediği için satır satır gösterilemez';
-
 /** Zoom steps in logical pixels; the bounds are the reading preferences' own. */
 export const STEP_LATIN = 2;
 export const STEP_ARAP = 4;
 export { MAX_FACTOR, MIN_ARAP, MIN_LATIN } from '../state/reading_prefs';
 
-/** Retrying a failed interstitial load: 1 s doubling to at most 60 s, at most 5 failures in a row. */
-export const RETRY_FIRST_MS = 1000;
-export const RETRY_MAX_MS = 60_000;
-export const MAX_LOAD_FAILURES = 5;
-
-export const SHOWN_LOG_LINE = 'ad onAdShowedFullScreenContent.';
-
-/** Label sizes of the bottom bar, font design units: the selected item's and the others'. */
-const SELECTED_LABEL = 28;
-const UNSELECTED_LABEL = 26;
-
-const ITEMS = [
-  { label: 'Geri', icon: mdiSkipPrevious },
-  { label: 'Küçült', icon: mdiMagnifyMinusOutline },
-  { label: 'Büyült', icon: mdiMagnifyPlusOutline },
-  { label: 'İleri', icon: mdiSkipNext },
-] as const;
-
-export class _ReadState extends BannerScreenState<ReadProps> {
+export class _ReadState extends ScreenState<ReadProps> {
   fontt: number;
   fonta: number;
-  /** The item view's choice, kept for the pages turned to; the closing prayer shows the three texts whatever it is. */
+  /** The item view's choice, kept for the pages turned to. */
   itemView: boolean;
   _selectedIndex = 0;
-  _interstitialAd: InterstitialAd | null = null;
   /** The bar's buttons are kept apart from the banner below them. */
-  protected bannerBand = true;
-  private loadFailures = 0;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly banner = new BottomBanner(this, { band: true });
+  /** Shown on a turn away from a page whose index is a multiple of 10. */
+  readonly interstitial: Interstitial;
 
-  constructor(widget: ReadProps) {
+  /** `hatim` is told while a full-screen ad covers the page. */
+  constructor(widget: ReadProps, hatim: ReadingRound) {
     super();
+    this.interstitial = new Interstitial(this, hatim);
     this.widget = widget;
     this.fontt = widget.gelenfontt;
     this.fonta = widget.gelenfonta;
@@ -81,17 +63,19 @@ export class _ReadState extends BannerScreenState<ReadProps> {
   }
 
   initState(): void {
-    this._createBottomBannerAd();
-    this._createInterstitialAd();
+    this.banner._createBottomBannerAd();
+    this.interstitial._createInterstitialAd();
     window.addEventListener('keydown', this.onKey);
   }
 
   dispose(): void {
     window.removeEventListener('keydown', this.onKey);
-    clearTimeout(this.retryTimer);
-    super.dispose();
-    this._interstitialAd?.dispose();
-    this._interstitialAd = null;
+    this.banner.dispose();
+    this.interstitial.dispose();
+  }
+
+  reklam() {
+    return this.banner.slot();
   }
 
   /**
@@ -111,55 +95,6 @@ export class _ReadState extends BannerScreenState<ReadProps> {
     e.preventDefault();
   };
 
-  _createInterstitialAd(): void {
-    if (this.disposed) return;
-    // no unit (the browser; iOS unless its build names one): nothing is asked for, nor retried
-    const adUnitId = new ForAdmob(this.services.adPlatform).interstitialUnit;
-    if (!adUnitId) return;
-    this.services.ads.loadInterstitial({
-      adUnitId,
-      request: EMPTY_REQUEST,
-      adLoadCallback: {
-        onAdLoaded: (ad) => {
-          // late (the screen is gone) or a second answer to one load: never kept, never leaked
-          if (this.disposed || this._interstitialAd) {
-            ad.dispose();
-            return;
-          }
-          this.loadFailures = 0;
-          this._interstitialAd = ad;
-        },
-        onAdFailedToLoad: () => {
-          this._interstitialAd = null;
-          this.loadFailures++;
-          if (this.disposed || this.loadFailures >= MAX_LOAD_FAILURES) return;
-          const delay = Math.min(RETRY_FIRST_MS * 2 ** (this.loadFailures - 1), RETRY_MAX_MS);
-          this.retryTimer = setTimeout(() => this._createInterstitialAd(), delay);
-        },
-      },
-    });
-  }
-
-  _showInterstitialAd(): void {
-    const ad = this._interstitialAd;
-    if (!ad) return;
-    // closed or failed to show: either way the ad is spent, and the next one is loaded
-    const spent = (shown: InterstitialAd) => {
-      this.services.hatim.cover(false);
-      shown.dispose();
-      this._createInterstitialAd();
-    };
-    ad.fullScreenContentCallback = {
-      onAdShowedFullScreenContent: () => this.services.log(SHOWN_LOG_LINE),
-      onAdDismissedFullScreenContent: spent,
-      onAdFailedToShowFullScreenContent: spent,
-    };
-    // the page beneath the ad is not being read
-    this.services.hatim.cover(true);
-    ad.show();
-    this._interstitialAd = null;
-  }
-
   /** The bottom bar's tap handler, one change of the screen's state. */
   _changeIndex(index: number): void {
     if (!this.takesInput) return;
@@ -172,7 +107,7 @@ export class _ReadState extends BannerScreenState<ReadProps> {
             this.services.toasts.show('İlk Sayfadasınız', h(28));
             return;
           }
-          if (page % 10 === 0) this._showInterstitialAd();
+          if (page % 10 === 0) this.interstitial._showInterstitialAd();
           this.turnTo(page - 1);
           return;
         case 1:
@@ -186,7 +121,7 @@ export class _ReadState extends BannerScreenState<ReadProps> {
             this.services.toasts.show('Son Sayfadasınız', sp(28));
             return;
           }
-          if (page % 10 === 0) this._showInterstitialAd();
+          if (page % 10 === 0) this.interstitial._showInterstitialAd();
           this.turnTo(page + 1);
           return;
       }
@@ -235,14 +170,11 @@ export class _ReadState extends BannerScreenState<ReadProps> {
 
   /** The title bar's "Satır satır": switches the view and remembers the choice, silently as a zoom does. */
   private onToggleItemView = () => {
-    if (this.widget.gelenid === LAST_PAGE) {
-      // a phone shows no title: a tap on the disabled toggle says why
-      this.services.toasts.show(NO_ITEM_VIEW, sp(24));
-      return;
-    }
     this.setState(() => (this.itemView = !this.itemView));
     void this.services.preferences.getInstance().then((prefs) => prefs.setBool(KEY_SATIR_SATIR, this.itemView));
   };
+
+  private onBarTap = (index: number) => this._changeIndex(index);
 
   /** A sideways swipe on the page is "İleri" from right to left, "Geri" from left to right. */
   private onSwipe = (direction: SwipeDirection) => this._changeIndex(direction === 'left' ? 3 : 0);
@@ -253,31 +185,7 @@ export class _ReadState extends BannerScreenState<ReadProps> {
   };
 
   bottomNavigationBar() {
-    const iconSize = h(50);
-    // every label is laid out at the selected size and all but the selected one drawn smaller, so
-    // that a change of selection moves nothing and costs no layout (the selected one has a scale
-    // of 1 rather than none: gaining or losing a transform would itself be a change of layout)
-    const labelSize = { fontSize: sp(SELECTED_LABEL), transform: 'scale(1)' };
-    const unselectedLabel = { ...labelSize, transform: `scale(${UNSELECTED_LABEL / SELECTED_LABEL})` };
-    return (
-      <nav className="bottom-bar" aria-label="Sayfa">
-        {ITEMS.map((item, i) => {
-          const selected = i === this._selectedIndex;
-          return (
-            <TapButton
-              key={item.label}
-              className="bottom-item"
-              data-selected={selected}
-              aria-current={selected ? 'true' : undefined}
-              onTap={() => this._changeIndex(i)}
-            >
-              <Icon path={item.icon} size={iconSize} />
-              <span style={selected ? labelSize : unselectedLabel}>{item.label}</span>
-            </TapButton>
-          );
-        })}
-      </nav>
-    );
+    return <BottomBar selectedIndex={this._selectedIndex} onTap={this.onBarTap} />;
   }
 
   build() {
@@ -290,7 +198,6 @@ export class _ReadState extends BannerScreenState<ReadProps> {
             title={Strings.bab[page]}
             fontSize={sp(40)}
             itemView={this.itemView}
-            itemViewShown={page !== LAST_PAGE}
             onToggleItemView={this.onToggleItemView}
           />
           <ReadBody
@@ -327,160 +234,26 @@ const ReadTitleBar = memo(function ReadTitleBar({
   title,
   fontSize,
   itemView,
-  itemViewShown,
   onToggleItemView,
 }: {
   title: string;
   fontSize: number;
   itemView: boolean;
-  /** False on the closing prayer: the toggle is shown disabled, its title saying why. */
-  itemViewShown: boolean;
   onToggleItemView: () => void;
 }) {
   return (
     <header className="app-bar">
       <BackArrow />
       <h1 style={{ fontSize }}>{title}</h1>
-      {/* aria-disabled rather than disabled: a tap still reaches it, to say why */}
-      <TapButton
-        className="app-bar-action"
-        aria-label="Satır satır"
-        aria-pressed={itemView}
-        aria-disabled={itemViewShown ? undefined : true}
-        title={itemViewShown ? 'Satır satır' : NO_ITEM_VIEW}
-        onTap={onToggleItemView}
-      >
+      <TapButton className="app-bar-action" aria-label="Satır satır" aria-pressed={itemView} title="Satır satır" onTap={onToggleItemView}>
         <Icon path={mdiFormatListBulleted} size={24} />
       </TapButton>
     </header>
   );
 });
 
-/**
- * The page's three texts, or its items one card each; a tap on the bar, which changes only the
- * bar, leaves them as they are.
- */
-const ReadBody = memo(function ReadBody({
-  page,
-  itemView,
-  fonta,
-  fontt,
-  paddingBottom,
-  onSwipe,
-  foundItem,
-  foundIn = 'arap',
-}: {
-  page: number;
-  itemView: boolean;
-  fonta: number;
-  fontt: number;
-  paddingBottom: number;
-  onSwipe: (direction: SwipeDirection) => void;
-  foundItem?: number;
-  foundIn?: Version;
-}) {
-  const ref = useRef<HTMLElement>(null);
-  useSwipe(ref, onSwipe);
-  const items = itemView ? pageItems(page) : null;
-  // the other view starts at the page's top, as a page does: the old offset would land anywhere in it
-  const shownView = useRef(itemView);
-  useLayoutEffect(() => {
-    if (shownView.current === itemView) return;
-    shownView.current = itemView;
-    ref.current!.scrollTop = 0;
-  }, [itemView]);
-  useLayoutEffect(() => {
-    const body = ref.current!;
-    const mark = body.querySelector<HTMLElement>(`[data-found="${foundIn}"], [data-found="card"]`);
-    if (!mark) return;
-    // the found item in the middle of the view, as far as the page lets it be
-    const top = mark.getBoundingClientRect().top - body.getBoundingClientRect().top + body.scrollTop;
-    body.scrollTop = Math.max(0, top - (body.clientHeight - mark.offsetHeight) / 2);
-    // only on arrival: a zoom or a change of view leaves the page where the reader has put it
-  }, []);
-  return (
-    <main className="read-body" ref={ref} tabIndex={0} aria-label="Sayfa metni" style={{ paddingBottom }}>
-      {items ? (
-        <ItemCards items={items} fonta={fonta} fontt={fontt} found={foundItem} />
-      ) : (
-        <ThreeCards page={page} fonta={fonta} fontt={fontt} found={foundItem} />
-      )}
-    </main>
-  );
-});
-
-function ItemCards({ items, fonta, fontt, found }: { items: readonly PageItem[]; fonta: number; fontt: number; found?: number }) {
-  return items.map((item, k) => (
-    <section
-      key={k}
-      className={found !== undefined && item.number === found ? 'text-card item-card found-card' : 'text-card item-card'}
-      data-item={item.number ?? undefined}
-      data-found={found !== undefined && item.number === found ? 'card' : undefined}
-    >
-      <p className="text-arabic" lang="ar" dir="rtl" style={{ fontSize: fonta }}>
-        {item.arap}
-      </p>
-      <p className="text-latin item-turk" style={{ fontSize: fontt }}>
-        {item.turk}
-      </p>
-      {item.meal !== null && (
-        <p className="text-latin item-meal" style={{ fontSize: fontt }}>
-          {item.meal}
-        </p>
-      )}
-    </section>
-  ));
-}
-
-function ThreeCards({ page, fonta, fontt, found }: { page: number; fonta: number; fontt: number; found?: number }) {
-  const lines = found === undefined ? undefined : itemLines(page).find((item) => item.number === found)?.lines;
-  const text = (version: Version, all: readonly string[]) => withMarks(all[page], version, lines?.[version]);
-  return (
-    <>
-      <section className="text-card" aria-label="Arapça metin">
-        <p className="text-arabic" lang="ar" dir="rtl" style={{ fontSize: fonta }}>
-          {text('arap', Strings.babarap)}
-        </p>
-      </section>
-      <section className="text-card" aria-label="Türkçe anlamı">
-        <p className="text-latin" style={{ fontSize: fontt }}>
-          {text('meal', Strings.babmeal)}
-        </p>
-      </section>
-      <section className="text-card" aria-label="Okunuşu">
-        <p className="text-latin" style={{ fontSize: fontt }}>
-          {text('turk', Strings.babturk)}
-        </p>
-      </section>
-    </>
-  );
-}
-
-/** A page's text, with the given lines marked (a mark fades after a moment). */
-function withMarks(text: string, version: Version, marked: readonly number[] | undefined): ReactNode {
-  if (!marked?.length) return text;
-  const parts: ReactNode[] = [];
-  let plain: string[] = [];
-  text.split('\n').forEach((line, i) => {
-    if (!marked.includes(i)) {
-      plain.push(line);
-      return;
-    }
-    parts.push(`${plain.join('\n')}${i > 0 ? '\n' : ''}`);
-    plain = [];
-    parts.push(
-      <mark key={i} className="found-mark" data-found={version}>
-        {line}
-      </mark>,
-    );
-    // the line break after a mark belongs to the text that follows
-    plain.push('');
-  });
-  parts.push(plain.join('\n'));
-  return parts;
-}
-
 /** The reader: one page's title and its three texts (or its items, a card each), for the screen's whole life. */
 export function Read(props: ReadProps) {
-  return useScreenState(() => new _ReadState(props), props).build();
+  const { hatim } = useAppState();
+  return useScreenState(() => new _ReadState(props, hatim), props).build();
 }

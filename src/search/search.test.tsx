@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderApp, topRoute, type Harness } from '../test/harness';
 import { arabicCard, meaningCard, shownTitle, stored, transliterationCard } from '../test/screens';
-import { Strings } from '../strings/strings';
+import { pageItems, PETITION_TURK, Strings } from '../strings/strings';
 import { Menu } from '../menu/menu';
 import { HINT, NO_RESULTS } from './search';
 
@@ -79,7 +79,7 @@ describe('the search screen', () => {
     expect(shownTitle()).toBe('5. Bab');
     const markOf = (card: HTMLElement) => card.querySelector('mark')?.textContent?.trim();
     expect(markOf(arabicCard())).toBe('يَا حَنَّانُ ﴿﴾');
-    expect(markOf(transliterationCard())).toBe('1- Ve es’elüke bi-esmâike yâ Hannân,');
+    expect(markOf(transliterationCard())).toBe(`1- ${PETITION_TURK} yâ Hannân,`);
     expect(markOf(meaningCard())).toBe('1- Ey şefkati pek bol olan');
     // the texts themselves are as they always are
     expect(arabicCard().textContent).toBe(Strings.babarap[4]);
@@ -100,17 +100,36 @@ describe('the search screen', () => {
     expect(marks(arabicCard())).toHaveLength(6);
   });
 
-  it('in the item view ("Satır satır"), the found item\'s card is the one marked', async () => {
-    stored('satirSatir', 'true');
+  it('a passage on the closing prayer\'s long last line: its own Arabic in the result, and only its words marked on the line', async () => {
     const h = await openSearch();
-    type('sıkıntıları tek');
+    type('takdiye');
+    const own = pageItems(100)[11].arap;
+    expect(within(results()[0] as HTMLElement).getByText('Dua · 12')).toBeInTheDocument();
+    expect(results()[0].querySelector('.result-arabic')!.textContent).toBe(own);
     act(() => (results()[0] as HTMLElement).click());
     await h.settle();
-    expect(shownTitle()).toBe('12. Bab');
+    const marks = (card: HTMLElement) => [...card.querySelectorAll('mark')].map((m) => m.textContent!.trim());
+    expect(marks(arabicCard())).toEqual([own]);
+    expect(arabicCard().textContent).toBe(Strings.babarap[100]);
+    expect(marks(transliterationCard())).toHaveLength(2);
+    expect(marks(meaningCard())[0]).toMatch(/^İhtiyaçlarımızı gidermeni/);
+  });
+
+  it.each([
+    ['sıkıntıları tek', '12. Bab', '4', 'Ey sıkıntıları tek tek gideren'],
+    // a passage of the closing prayer
+    ['takdiye', 'Dua', '12', 'Ve en takdıye havâ’icenâ'],
+  ])('in the item view ("Satır satır"), the found item\'s card is the one marked: %j', async (query, title, item, text) => {
+    stored('satirSatir', 'true');
+    const h = await openSearch();
+    type(query);
+    act(() => (results()[0] as HTMLElement).click());
+    await h.settle();
+    expect(shownTitle()).toBe(title);
     const marked = [...topRoute(h.nav).querySelectorAll('.found-card')];
     expect(marked).toHaveLength(1);
-    expect(marked[0]).toHaveAttribute('data-item', '4');
-    expect(marked[0].textContent).toContain('Ey sıkıntıları tek tek gideren');
+    expect(marked[0]).toHaveAttribute('data-item', item);
+    expect(marked[0].textContent).toContain(text);
   });
 
   it('back from the reader, after page turns, returns to the search with its query and results', async () => {

@@ -4,14 +4,15 @@
  * the screen is first opened.
  */
 import { createRef, useEffect, useRef, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { BottomBanner } from '../ads/bottom_banner';
 import { useRoute } from '../platform/navigator';
-import { useScreenState } from '../platform/screen';
+import { ScreenState, useScreenState } from '../platform/screen';
 import { sp } from '../platform/scale';
 import { TapButton } from '../platform/taps_only';
 import { matchRanges, prepareIndex, queryWords, search, type QueryWords, type Range, type SearchResult } from './search_index';
 import { Strings } from '../strings/strings';
 import { BackArrow } from '../ui/back_arrow';
-import { ReaderOpenerState } from '../reader/reader_opener';
+import { ReaderOpener } from '../reader/reader_opener';
 import { VirtualRows } from '../ui/virtual_list';
 
 export const HINT = 'Ad, anlam ya da Arapça metin yazın';
@@ -35,22 +36,28 @@ const MEAL = { ...LATIN, lines: 2 };
 
 const EMPTY_WORDS: QueryWords = { arap: [], latin: [] };
 
-export class _SearchState extends ReaderOpenerState {
+export class _SearchState extends ScreenState {
   query = '';
   words: QueryWords = EMPTY_WORDS;
   results: SearchResult[] = [];
+  readonly banner = new BottomBanner(this);
+  readonly opener = new ReaderOpener(this);
   private indexTimer: ReturnType<typeof setTimeout> | undefined;
 
   initState(): void {
-    super.initState();
-    this.startLoad();
+    this.banner._createBottomBannerAd();
+    this.opener.startLoad();
     // the index is built once the slide has ended; a query typed before that builds it itself
     this.indexTimer = setTimeout(prepareIndex, 500);
   }
 
   dispose(): void {
     clearTimeout(this.indexTimer);
-    super.dispose();
+    this.banner.dispose();
+  }
+
+  reklam() {
+    return this.banner.slot();
   }
 
   /** The results' scroller: a new query's results are shown from their top. */
@@ -73,10 +80,10 @@ export class _SearchState extends ReaderOpenerState {
 
   /** Opens the result's page at the sizes stored now (a reader opened from here may have changed them). */
   openResult = async ({ item, foundIn }: SearchResult) => {
-    await this._veriGetir();
+    await this.opener._veriGetir();
     // a second tap on the way finds the first one's reader on its way in
     if (!this.takesInput) return;
-    await this.openReader(() => item.page, false, { fromSearch: true, foundItem: item.number, foundIn });
+    await this.opener.open(() => item.page, false, { fromSearch: true, foundItem: item.number, foundIn });
   };
 
   private row = (i: number) => {

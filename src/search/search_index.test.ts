@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { itemLines } from '../strings/items';
+import { foundSpans } from '../strings/items';
 import { expectedItems } from '../strings/sections/item_counts';
-import { LAST_PAGE, PAGE_COUNT, Strings } from '../strings/strings';
+import { LAST_PAGE, PAGE_COUNT, pageItems, Strings } from '../strings/strings';
 import { fold, foldWithMap, queryWords } from './fold';
 import { matchRanges, search } from './search_index';
 
@@ -65,9 +65,17 @@ describe('folding: what a query finds', () => {
     for (const place of notFound) expect(got).not.toContain(place);
   });
 
-  it('a shared Arabic line of the closing prayer is found once, with the first passage on it', () => {
-    expect(places('بسم الله')).toEqual(['Dua:4']);
-    expect(places('الراحمين').filter((p) => p.startsWith('Dua'))).toEqual(['Dua:10']);
+  it('a line of the closing prayer that carries several passages: each is found, and shown, by its own words', () => {
+    // the basmala ends the line of passage 4, and opens passage 5
+    expect(places('بسم الله')).toEqual(['Dua:5']);
+    expect(places('الراحمين').filter((p) => p.startsWith('Dua'))).toEqual(['Dua:16']);
+    for (const query of ['حوائجنا', 'takdiye']) {
+      const [found, ...more] = search(query);
+      expect(more).toEqual([]);
+      expect(`${found.item.page}:${found.item.number}`).toBe(`${LAST_PAGE}:12`);
+      expect(found.item.text.arap).toBe(pageItems(LAST_PAGE)[11].arap);
+      expect(found.item.text.arap).toMatch(/^وَأَنْ تَقْضِيَ حَوَائِجَنَا .* فِرَاقِ الدُّنْيَا$/u);
+    }
   });
 
   it('results come in page order, an item once', () => {
@@ -125,24 +133,28 @@ describe('marked stretches', () => {
 });
 
 describe('the items of every page', () => {
-  it.each(Array.from({ length: PAGE_COUNT - 1 }, (_, p) => p))('page %i: one per item, each on one line of every version', (page) => {
-    const items = itemLines(page);
-    expect(items).toHaveLength(expectedItems(page).arap);
-    for (const it of items) for (const v of ['arap', 'turk', 'meal'] as const) expect(it.lines[v]).toHaveLength(1);
+  it.each(Array.from({ length: PAGE_COUNT - 1 }, (_, p) => p))('page %i: one per name, each found on one line of every version', (page) => {
+    const items = pageItems(page);
+    const numbered = items.flatMap((it, k) => (it.number === null ? [] : [k]));
+    expect(numbered).toHaveLength(expectedItems(page).arap);
+    for (const [v, text] of [['arap', Strings.babarap], ['turk', Strings.babturk], ['meal', Strings.babmeal]] as const) {
+      const found = foundSpans(items, v, text[page].split('\n'));
+      for (const k of numbered) expect(found[k], `${v} ${k}`).toHaveLength(1);
+    }
   });
 
   it('the closing prayer: every non-blank line of every version stands in a passage', () => {
-    const items = itemLines(LAST_PAGE);
+    const items = pageItems(LAST_PAGE);
     for (const [v, text] of [['arap', Strings.babarap], ['turk', Strings.babturk], ['meal', Strings.babmeal]] as const) {
       const nonBlank = text[LAST_PAGE].split('\n').flatMap((l, i) => (l.trim() ? [i] : []));
-      expect(new Set(items.flatMap((it) => it.lines[v])), v).toEqual(new Set(nonBlank));
+      expect(new Set(items.flatMap((it) => it.at[v].map((s) => s.line))), v).toEqual(new Set(nonBlank));
     }
   });
 
   it('every item says something in every version', () => {
     const all = search('a').concat(search('ا'));
     expect(new Set(all.map((r) => `${r.item.page}:${r.item.index}`)).size).toBe(
-      Array.from({ length: PAGE_COUNT }, (_, p) => itemLines(p).length).reduce((a, b) => a + b),
+      Array.from({ length: PAGE_COUNT }, (_, p) => pageItems(p).filter((i) => i.number !== null).length).reduce((a, b) => a + b),
     );
     for (const { item } of all) for (const v of ['arap', 'turk', 'meal'] as const) expect(item.text[v].trim()).not.toBe('');
   });

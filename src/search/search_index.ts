@@ -2,13 +2,13 @@
  * Every item of the book, folded once, and what a query finds among them. Loaded with the search
  * screen, never before.
  */
-import { itemLine, itemLines, VERSIONS, type Version } from '../strings/items';
-import { PAGE_COUNT, Strings } from '../strings/strings';
+import { foundSpans, isWholeLine, spanText, VERSIONS, type Version } from '../strings/items';
+import { ORNAMENT, PAGE_COUNT, pageItems, Strings } from '../strings/strings';
 import { fold, foldWithMap, queryWords, type QueryWords } from './fold';
 
 export interface SearchItem {
   page: number;
-  /** The item's place in `itemLines(page)`. */
+  /** The item's place in `pageItems(page)`. */
   index: number;
   number: number;
   /** What the item says in each version, as shown. */
@@ -16,7 +16,7 @@ export interface SearchItem {
 }
 
 interface Entry {
-  /** The folded Arabic the item is found by (without lines an earlier item is found by). */
+  /** The folded Arabic the item is found by. */
   arap: string;
   /** The folded transliteration and meaning. */
   turk: string;
@@ -34,27 +34,39 @@ const built = { items: [] as SearchItem[], entries: [] as Entry[], next: 0 };
 
 /** A folded line's number (the hyphen after it is folded away): not a thing to find. */
 const FOLDED_NUMBER = /^ \d+ /;
+const NUMBERED = /^ \d+- /;
+
+/** A line, or a passage's part of one, as an item's text: without its number, its ornament and its closing comma. */
+const asShown = (text: string) => text.replace(NUMBERED, '').replace(ORNAMENT, '').trim().replace(/,$/, '');
 
 function buildUpTo(end: number): void {
   if (built.next >= end) return;
   const { items, entries } = built;
   const texts = { arap: Strings.babarap, turk: Strings.babturk, meal: Strings.babmeal };
   for (let page = built.next; page < end; page++) {
+    const onPage = pageItems(page);
     const lines = {} as Record<Version, string[]>;
     const folded = {} as Record<Version, string[]>;
+    const found = {} as Record<Version, ReturnType<typeof foundSpans>>;
     // a page folded at once: folding keeps the line breaks, so its lines are the lines folded
     for (const v of VERSIONS) {
       lines[v] = texts[v][page].split('\n');
       folded[v] = fold(texts[v][page]).split('\n');
+      found[v] = foundSpans(onPage, v, lines[v]);
     }
-    itemLines(page).forEach((pi, index) => {
+    onPage.forEach((pi, index) => {
+      // the petition and the refrain are no results (a petition's words on a name's line are found with it)
+      if (pi.number === null) return;
       const text = {} as Record<Version, string>;
-      for (const v of VERSIONS) text[v] = pi.lines[v].map((l) => itemLine(lines[v][l])).join(' ');
+      const entry = {} as Entry;
+      for (const v of VERSIONS) {
+        const spans = found[v][index];
+        text[v] = spans.map((s) => asShown(spanText(lines[v], s))).join(' ');
+        // a part of a line (a passage of the closing prayer) is folded on its own
+        entry[v] = spans.map((s) => (isWholeLine(lines[v], s) ? folded[v][s.line].replace(FOLDED_NUMBER, '') : fold(spanText(lines[v], s)))).join(' ');
+      }
       items.push({ page, index, number: pi.number, text });
-      const foldedOf = (v: Version, only: (l: number) => boolean = () => true) =>
-        pi.lines[v].filter(only).map((l) => folded[v][l].replace(FOLDED_NUMBER, '')).join(' ');
-      const shared = new Set(pi.sharedArap);
-      entries.push({ arap: foldedOf('arap', (l) => !shared.has(l)), turk: foldedOf('turk'), meal: foldedOf('meal') });
+      entries.push(entry);
     });
   }
   built.next = end;

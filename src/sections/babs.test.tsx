@@ -86,6 +86,20 @@ describe('the section list', () => {
     expect(top(h)).toEqual({ gelenid: 1, gelenfontt: 20, gelenfonta: 38, itemView: false });
   });
 
+  it('uncovered by a home screen laid over it, it opens rows at the sizes a reader changed meanwhile', async () => {
+    const h = await list();
+    tap('1. Bab');
+    tap('Büyült');
+    await h.settle();
+    act(() => h.nav.back()); // a new menu, the list beneath it
+    act(() => h.nav.back()); // a new home screen in its place
+    act(() => h.nav.back()); // the home screen pops: the list is uncovered
+    expect(kind(h)).toEqual(['Menu', 'Babs']);
+    await h.settle();
+    tap('2. Bab');
+    expect(top(h)).toEqual({ gelenid: 1, gelenfontt: 18, gelenfonta: 34, itemView: false });
+  });
+
   it('a row opens the reader in the view last chosen', async () => {
     stored('satirSatir', 'true');
     const h = await list();

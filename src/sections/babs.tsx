@@ -1,22 +1,48 @@
 import { HatimLine, NewRoundDialog, ReadMark } from './hatim_line';
 import { mdiMagnify } from '@mdi/js';
+import { BottomBanner } from '../ads/bottom_banner';
 import { Icon } from '../platform/icon';
-import { useScreenState } from '../platform/screen';
+import { ScreenState, useScreenState } from '../platform/screen';
 import { h, sp } from '../platform/scale';
 import { TapButton } from '../platform/taps_only';
+import { useAppState, type ReadingRound } from '../state/app_state';
 import { Strings } from '../strings/strings';
 import { CardRow } from '../ui/card_row';
 import { CollapsingScrollView, SliverAppBar } from '../ui/header';
 import { Menu } from '../menu/menu';
-import { ReaderOpenerState } from '../reader/reader_opener';
+import { ReaderOpener } from '../reader/reader_opener';
 import { VirtualRows } from '../ui/virtual_list';
 
 /** Vertical space around each row's card. */
 const ROW_GAP = 8;
 
-export class _BabsState extends ReaderOpenerState {
+export class _BabsState extends ScreenState {
   /** "Yeni hatim" asks first; a back press then answers "Vazgeç". */
   askingNewRound = false;
+  readonly banner = new BottomBanner(this);
+  readonly opener = new ReaderOpener(this);
+
+  initState(): void {
+    this.banner._createBottomBannerAd();
+    this.opener.startLoad();
+  }
+
+  /** A reader opened from here, or from the search, may have changed the sizes since. */
+  onUncovered(): void {
+    this.opener.startLoad();
+  }
+
+  dispose(): void {
+    this.banner.dispose();
+  }
+
+  reklam() {
+    return this.banner.slot();
+  }
+
+  constructor(private readonly hatim: ReadingRound) {
+    super();
+  }
 
   onBack = () => {
     if (this.askingNewRound) this.setState(() => (this.askingNewRound = false));
@@ -28,7 +54,7 @@ export class _BabsState extends ReaderOpenerState {
   /** From the question's buttons, or a tap beside it ("Vazgeç"). */
   private answerNewRound = (clear: boolean) => {
     if (!this.takesInput) return;
-    if (clear) this.services.hatim.startOver();
+    if (clear) this.hatim.startOver();
     this.setState(() => (this.askingNewRound = false));
   };
 
@@ -60,13 +86,12 @@ export class _BabsState extends ReaderOpenerState {
     const title = Strings.bab[i];
     return (
       <div className="bab-card">
-        <CardRow label={title} height={h(130)} fontSize={sp(36)} mark={<ReadMark page={i} />} onTap={() => void this.openReader(() => i, false)} />
+        <CardRow label={title} height={h(130)} fontSize={sp(36)} mark={<ReadMark page={i} />} onTap={() => void this.opener.open(() => i, false)} />
       </div>
     );
   };
 
   build() {
-    this.startLoad();
     return (
       <div className="screen">
         <CollapsingScrollView header={this.createSilverAppBar()}>
@@ -82,5 +107,6 @@ export class _BabsState extends ReaderOpenerState {
 
 /** The list of all 101 pages; a row opens the reader on top of it. */
 export function Babs() {
-  return useScreenState(() => new _BabsState(), {}).build();
+  const { hatim } = useAppState();
+  return useScreenState(() => new _BabsState(hatim), {}).build();
 }

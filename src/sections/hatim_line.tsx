@@ -7,12 +7,12 @@ import { mdiCheckCircle } from '@mdi/js';
 import { useEffect, useId, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { Icon } from '../platform/icon';
 import { sp } from '../platform/scale';
-import { useServices } from '../platform/services';
 import { TapButton } from '../platform/taps_only';
-import { PAGE_COUNT } from '../hatim/round';
+import { useAppState } from '../state/app_state';
+import { PAGE_COUNT } from '../strings/strings';
 
 export function HatimLine({ onNewRound }: { onNewRound: () => void }) {
-  const { hatim } = useServices();
+  const { hatim } = useAppState();
   const view = useSyncExternalStore(hatim.subscribe, hatim.getSnapshot);
   if (!view.loaded) return <div className="hatim-line" />;
   const progress = `${view.okunan.size} / ${PAGE_COUNT} okundu`;
@@ -28,7 +28,7 @@ export function HatimLine({ onNewRound }: { onNewRound: () => void }) {
 
 /** The read mark of one row: redrawn only when that page's mark comes or goes. */
 export function ReadMark({ page }: { page: number }) {
-  const { hatim } = useServices();
+  const { hatim } = useAppState();
   const read = useSyncExternalStore(hatim.subscribe, () => hatim.getSnapshot().okunan.has(page));
   if (!read) return null;
   // the space keeps the row's name "1. Bab okundu" (a flex row lays out no blank)

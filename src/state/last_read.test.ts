@@ -1,7 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { Hatim } from '../hatim/hatim';
 import { PreferenceStore, type PreferenceBackend } from '../platform/preferences';
-import { Toasts } from '../platform/toast';
 import { persisted, recordingBackend, stored } from '../test/screens';
 import { KEY_SON_OKUNAN, LastReadState, parseLastRead, type ReadingPlace } from './last_read';
 
@@ -12,7 +11,7 @@ afterEach(() => vi.useRealTimers());
 /** The round's tracker and the last page read told its time, over the real plugin (or `backend`). */
 function start(backend: PreferenceBackend = Preferences) {
   const preferences = new PreferenceStore(backend);
-  const hatim = new Hatim(preferences, new Toasts());
+  const hatim = new Hatim(preferences, () => {});
   const lastRead = new LastReadState(preferences);
   hatim.observe(lastRead);
   return { hatim, lastRead };

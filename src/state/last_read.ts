@@ -9,8 +9,8 @@
  */
 import type { PreferenceStore, SharedPreferences } from '../platform/preferences';
 import type { RouteKey } from '../platform/navigator';
-import { itemLines, VERSIONS, type Version } from '../strings/items';
-import { LAST_PAGE } from '../strings/strings';
+import { VERSIONS, type Version } from '../strings/items';
+import { LAST_PAGE, pageItems } from '../strings/strings';
 import type { ReadingObserver, ShownReader } from './reading_time';
 
 export const KEY_SON_OKUNAN = 'sonOkunan';
@@ -31,6 +31,7 @@ export interface LastRead extends ReadingPlace {
 }
 
 const isPage = (n: unknown): n is number => Number.isInteger(n) && (n as number) >= 0 && (n as number) <= LAST_PAGE;
+const isItemOf = (page: number, n: unknown) => Number.isInteger(n) && pageItems(page).some((item) => item.number === n);
 
 /** The stored value, or null for junk, a wrong type, or a page or item that is not there. */
 export function parseLastRead(raw: string | null): LastRead | null {
@@ -44,7 +45,7 @@ export function parseLastRead(raw: string | null): LastRead | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const { page, item, text } = value as Record<string, unknown>;
   if (!isPage(page)) return null;
-  if (item !== undefined && !(Number.isInteger(item) && (item as number) >= 1 && (item as number) <= itemLines(page).length)) return null;
+  if (item !== undefined && !isItemOf(page, item)) return null;
   if (text !== undefined && (item === undefined || !VERSIONS.includes(text as Version))) return null;
   return { page, ...(item !== undefined ? { item: item as number } : {}), ...(text !== undefined ? { text: text as Version } : {}) };
 }

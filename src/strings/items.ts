@@ -1,100 +1,112 @@
 /**
- * Where each item of a page stands in the page's three composed texts (as `Strings` gives them),
- * by line: what the search shows of an item and what the reader marks for it. Sections have one
- * line per item in each version. The closing prayer's versions are laid out differently (one
- * long Arabic line stands for thirteen lines of transliteration), so its items are the smallest
- * passages in which the transliteration and the meaning say the same, each with the Arabic lines
- * that say it.
+ * A page's items, and where each stands in the page's three composed texts. `strings.ts` makes the
+ * items of a page and composes its texts from them with a `Composer`, which records each item's
+ * place as it writes it; the item view shows the items, the search finds them and the reader marks
+ * them by those places.
  */
-import { LAST_PAGE, ORNAMENT, Strings } from './strings';
 
 export type Version = 'arap' | 'turk' | 'meal';
 export const VERSIONS: readonly Version[] = ['arap', 'turk', 'meal'];
 
-export interface ItemLines {
-  /** The item's number on its page, from 1. */
-  number: number;
-  /** The lines of each composed text the item stands on. */
-  lines: Record<Version, readonly number[]>;
-  /**
-   * Arabic lines that an earlier item of the page stands on too (the closing prayer's shared
-   * lines): shown with this item, found only with the first.
-   */
-  sharedArap?: readonly number[];
+/** A stretch of one line of a composed text: the line's index, and [from, to) within the line. */
+export interface Span {
+  readonly line: number;
+  readonly from: number;
+  readonly to: number;
 }
 
 /**
- * The closing prayer's passages, as ranges [first, last] of its non-blank lines in each
- * version, counted from 0: transliteration, meaning, Arabic.
+ * One item of a page: a name with its transliteration and meaning, the petition or the refrain
+ * that frame a section's names, or a passage of the closing prayer. Its texts are what its card
+ * shows: numbered as the texts number it, without the comma that joins the lines, a line break
+ * where the item goes on to another line of the text.
  */
-const DUA_PASSAGES: readonly (readonly [turk: [number, number], meal: [number, number], arap: [number, number]])[] = [
-  [[0, 0], [0, 0], [0, 3]],
-  [[1, 1], [1, 1], [4, 4]],
-  [[2, 2], [2, 2], [5, 6]],
-  [[3, 4], [3, 3], [7, 7]],
-  // the Arabic line that ends with the basmala also stands on the passage before
-  [[5, 10], [4, 4], [7, 12]],
-  [[11, 14], [5, 5], [13, 16]],
-  [[15, 15], [6, 6], [17, 17]],
-  [[16, 17], [7, 7], [18, 18]],
-  [[18, 18], [8, 8], [19, 23]],
-  // the final Arabic line carries all that follows
-  [[19, 20], [9, 9], [24, 24]],
-  [[21, 21], [10, 10], [24, 24]],
-  [[22, 23], [11, 11], [24, 24]],
-  [[24, 24], [12, 12], [24, 24]],
-  [[25, 27], [13, 14], [24, 24]],
-  [[28, 29], [15, 15], [24, 24]],
-  [[30, 31], [16, 16], [24, 24]],
-];
-
-const linesOf = (text: string) => text.split('\n');
-
-/** Indices of the lines that satisfy `keep`. */
-const indicesWhere = (lines: string[], keep: (line: string) => boolean) =>
-  lines.flatMap((line, i) => (keep(line) ? [i] : []));
-
-const NUMBERED = /^ \d+- /;
-
-function sectionItems(page: number): ItemLines[] {
-  const arap = indicesWhere(linesOf(Strings.babarap[page]), (l) => l.includes(ORNAMENT));
-  const turk = indicesWhere(linesOf(Strings.babturk[page]), (l) => NUMBERED.test(l));
-  const meal = indicesWhere(linesOf(Strings.babmeal[page]), (l) => NUMBERED.test(l));
-  return arap.map((a, k) => ({ number: k + 1, lines: { arap: [a], turk: [turk[k]], meal: [meal[k]] } }));
+export interface PageItem {
+  /** The item's number in the texts; null for the petition and the refrain. */
+  readonly number: number | null;
+  readonly arap: string;
+  readonly turk: string;
+  /** The meaning; the meaning text has none for the petition. */
+  readonly meal: string | null;
+  /** Where the texts stand in the page's composed texts, in text order. */
+  readonly at: Record<Version, readonly Span[]>;
 }
 
-function duaItems(): ItemLines[] {
-  const nonBlank = (text: string) => indicesWhere(linesOf(text), (l) => l.trim() !== '');
-  const arap = nonBlank(Strings.babarap[LAST_PAGE]);
-  const turk = nonBlank(Strings.babturk[LAST_PAGE]);
-  const meal = nonBlank(Strings.babmeal[LAST_PAGE]);
-  const span = (lines: number[], [a, b]: [number, number]) => lines.slice(a, b + 1);
-  const taken = new Set<number>();
-  return DUA_PASSAGES.map(([t, m, a], k) => {
-    const arapLines = span(arap, a);
-    const shared = arapLines.filter((l) => taken.has(l));
-    arapLines.forEach((l) => taken.add(l));
-    return {
-      number: k + 1,
-      lines: { arap: arapLines, turk: span(turk, t), meal: span(meal, m) },
-      ...(shared.length ? { sharedArap: shared } : {}),
-    };
-  });
-}
+/** An item whose places are still being written. */
+export type NewItem = PageItem & { readonly at: Record<Version, Span[]> };
 
-const cache = new Map<number, readonly ItemLines[]>();
+export const newItem = (number: number | null, arap: string, turk: string, meal: string | null): NewItem => ({
+  number,
+  arap,
+  turk,
+  meal,
+  at: { arap: [], turk: [], meal: [] },
+});
 
-/** Where the items of a page stand, in reading order. */
-export function itemLines(page: number): readonly ItemLines[] {
-  let items = cache.get(page);
-  if (!items) {
-    items = page === LAST_PAGE ? duaItems() : sectionItems(page);
-    cache.set(page, items);
+/** Writes a composed text piece by piece, recording where the items' pieces stand. */
+export class Composer {
+  private readonly parts: string[] = [];
+  private line = 0;
+  private column = 0;
+
+  /** Text that is no item's: spacing, the commas that join lines, line breaks. */
+  put(text: string): this {
+    this.parts.push(text);
+    let at = text.indexOf('\n');
+    if (at === -1) {
+      this.column += text.length;
+      return this;
+    }
+    for (; at !== -1; at = text.indexOf('\n', at + 1)) {
+      this.line++;
+      this.column = text.length - at - 1;
+    }
+    return this;
   }
-  return items;
+
+  /** An item's text, a span for each line it stands on added to `at`. */
+  take(at: Span[], text: string): this {
+    const end = text.indexOf('\n');
+    if (end !== -1) {
+      // a span a line, the line breaks between them written as no item's
+      this.take(at, text.slice(0, end)).put('\n');
+      return this.take(at, text.slice(end + 1));
+    }
+    if (text) at.push({ line: this.line, from: this.column, to: this.column + text.length });
+    this.parts.push(text);
+    this.column += text.length;
+    return this;
+  }
+
+  text(): string {
+    return this.parts.join('');
+  }
 }
 
-/** A line as an item's text: without its number, its ornament and its closing comma. */
-export function itemLine(line: string): string {
-  return line.replace(NUMBERED, '').replace(ORNAMENT, '').trim().replace(/,$/, '');
+/** What a span holds of a text's lines. */
+export const spanText = (lines: readonly string[], { line, from, to }: Span) => lines[line].slice(from, to);
+
+export const isWholeLine = (lines: readonly string[], { line, from, to }: Span) => from === 0 && to === lines[line].length;
+
+/**
+ * Where the search finds each item of a page in one version and the reader marks it, in the
+ * order of `items`: the lines the item stands on, each whole (its number, its ornament, a
+ * petition that runs into it), except a line that other numbered items stand on too (the
+ * closing prayer's), of which only its own part.
+ */
+export function foundSpans(items: readonly PageItem[], version: Version, lines: readonly string[]): (readonly Span[])[] {
+  const numbered = new Map<number, number>();
+  for (const item of items) {
+    if (item.number === null) continue;
+    for (const line of new Set(item.at[version].map((s) => s.line))) numbered.set(line, (numbered.get(line) ?? 0) + 1);
+  }
+  return items.map((item) => {
+    const spans: Span[] = [];
+    for (const span of item.at[version]) {
+      if (item.number !== null && numbered.get(span.line) === 1) {
+        if (spans.at(-1)?.line !== span.line) spans.push({ line: span.line, from: 0, to: lines[span.line].length });
+      } else spans.push(span);
+    }
+    return spans;
+  });
 }

@@ -12,13 +12,13 @@ const turk = Strings.babturk;
 const meal = Strings.babmeal;
 
 const PETITION_ARAP = 'وَأَسْأَلُكَ بِأَسْمَائِكَ';
-const PETITION_TURK = 'Ve es’elüke bi-esmâike';
+const PETITION_TURK = 'Ve es’elüke bi-esmâ’ike';
 // 21. Bab: the print joins its petition with fa, the one page where it does
 const FA_PETITION_PAGE = 20;
 const FA_PETITION_ARAP = 'فَأَسْأَلُكَ بِأَسْمَائِكَ';
-const FA_PETITION_TURK = 'Fe-es’elüke bi-esmâike';
+const FA_PETITION_TURK = 'Fe-es’elüke bi-esmâ’ike';
 const FIRST_PETITION_ARAP = 'اَللّٰهُمَّ إِنِّي أَسْأَلُكَ بِأَسْمَائِكَ';
-const FIRST_PETITION_TURK = 'Allâhümme innî es’elüke bi-esmâike';
+const FIRST_PETITION_TURK = 'Allâhümme innî es’elüke bi-esmâ’ike';
 const ORNAMENT = '\uFD3F\uFD3E';
 const PLEA_ARAP = ['خَلِّصْنَا', 'أَجِرْنَا', 'نَجِّنَا'];
 const PLEA_TURK = ['hallisnâ', 'ecirnâ', 'neccinâ'];
@@ -30,6 +30,19 @@ const lines = (s: string) => s.split('\n');
 const count = (text: string, part: string) => text.split(part).length - 1;
 // Transliteration marks: ‘ (an ayn) only where a word begins, ’ never there.
 const MISPLACED_MARK = /(?<![\s-]|^)‘|(?<=[\s-]|^)’/mu;
+// Long vowels carry a circumflex and a hamza or ayn inside a word stands as ’ or ‘, so two vowel
+// letters never meet in a word ("senâ’en", not "senâen"), save in these, each with its reason.
+const VOWELS_SIDE_BY_SIDE_ALLOWED: ReadonlyMap<string, string> = new Map([
+  ['şâallâh', '"Mâ şâallâh", written as Turkish knows it (maşallah), the verb joined to the name as in Tebârakallâh beside it'],
+]);
+/** The words of a transliteration in which two vowel letters stand side by side. */
+const vowelsSideBySide = (text: string) =>
+  text
+    .split(/[\s,.]+/u)
+    .filter((w) => /[aeıioöuüâîû]{2}/u.test(w.toLocaleLowerCase('tr')) && !VOWELS_SIDE_BY_SIDE_ALLOWED.has(w));
+// The refrain's call (a vocative: يَا لَا إِلٰهَ إِلَّا أَنْتَ) as the closing prayer's eighth paragraph says it.
+const refrainCall = (line: string) => line.trim().split(';')[0];
+const REFRAIN_CALL = refrainCall(lines(meal[100])[16]);
 
 describe('the four lists', () => {
   it.each([
@@ -72,6 +85,22 @@ describe('the four lists', () => {
   });
 });
 
+describe('transliteration: no two vowel letters side by side in a word', () => {
+  it.each([
+    ['Ve es’elüke bi-esmâ’ike yâ Hannân,', []],
+    ['Lâ uhsî senâen ‘aleyke', ['senâen']],
+    ['ve ‘ayne’s-sûi ve sâire’l-âfât', ['‘ayne’s-sûi', 'sâire’l-âfât']],
+    ['Yâ Âişe, Müüd Saîd.', ['Âişe', 'Müüd', 'Saîd']],
+    ['Mâ şâallâh', []],
+  ])('%j: %j', (text, found) => expect(vowelsSideBySide(text)).toEqual(found));
+
+  it('holds on every page, the petition, the refrain and the closing prayer included', () => {
+    const found = turk.flatMap((text, page) => vowelsSideBySide(text).map((w) => `page ${page}: ${w}`));
+    expect(found).toEqual([]);
+    for (const word of VOWELS_SIDE_BY_SIDE_ALLOWED.keys()) expect(turk.join(' '), `${word} still used`).toContain(word);
+  });
+});
+
 describe.each(PAGES)('section on page %i', (page) => {
   const want = expectedItems(page);
   const petition = PETITION_PAGES.has(page);
@@ -107,6 +136,7 @@ describe.each(PAGES)('section on page %i', (page) => {
     expect(l.at(-2), `${where}: blank line`).toBe(' ');
     const last = l.at(-1)!;
     expect(last, `${where}: refrain line`).toMatch(page === 99 ? /^ [^ -].*!$/ : /^ [^ -].*\.$/);
+    expect(refrainCall(last), `${where}: the refrain's call`).toBe(REFRAIN_CALL);
     if (page < 99) expect(last, `${where}: one refrain wording`).toBe(lines(meal[0]).at(-1));
     else expect(last, `${where}: own closing plea`).not.toBe(lines(meal[0]).at(-1));
   });

@@ -1,3 +1,4 @@
+import { Composer, newItem, type PageItem } from './items';
 import type { ClosingPrayer, Section } from './sections/types';
 import b001 from './sections/b001';
 import b011 from './sections/b011';
@@ -26,14 +27,14 @@ export const ORNAMENT = '\uFD3F\uFD3E';
  * joins it to what came before with fa, as the print does there.
  */
 export const PETITION_ARAP = 'وَأَسْأَلُكَ بِأَسْمَائِكَ';
-export const PETITION_TURK = 'Ve es’elüke bi-esmâike';
+export const PETITION_TURK = 'Ve es’elüke bi-esmâ’ike';
 export const FA_PETITION_PAGE = 20;
 export const FA_PETITION_ARAP = 'فَأَسْأَلُكَ بِأَسْمَائِكَ';
-export const FA_PETITION_TURK = 'Fe-es’elüke bi-esmâike';
+export const FA_PETITION_TURK = 'Fe-es’elüke bi-esmâ’ike';
 const petitionArap = (page: number) => (page === FA_PETITION_PAGE ? FA_PETITION_ARAP : PETITION_ARAP);
 const petitionTurk = (page: number) => (page === FA_PETITION_PAGE ? FA_PETITION_TURK : PETITION_TURK);
 export const FIRST_PETITION_ARAP = 'اَللّٰهُمَّ إِنِّي أَسْأَلُكَ بِأَسْمَائِكَ';
-export const FIRST_PETITION_TURK = 'Allâhümme innî es’elüke bi-esmâike';
+export const FIRST_PETITION_TURK = 'Allâhümme innî es’elüke bi-esmâ’ike';
 export const BASMALA_TURK = 'Bismillâhirrahmânirrahîm';
 
 /** The three forms of the refrain's final plea, by page range. */
@@ -55,7 +56,7 @@ export const refrainArap = (page: number) =>
 export const refrainTurk = (page: number) =>
   `${REFRAIN_OPENING_TURK} ${PLEA_TURK[refrainForm(page)]} mine’n-nâr`;
 export const REFRAIN_MEAL =
-  'Sen her türlü eksiklikten uzaksın, Senden başka ilah yoktur; aman ver, aman ver, bizi ateşten kurtar';
+  'Sen her türlü eksiklikten uzaksın, ey Kendisinden başka ilah olmayan; aman ver, aman ver, bizi ateşten kurtar';
 
 const SECTIONS: readonly Section[] = [
   ...b001, ...b011, ...b021, ...b031, ...b041, ...b051, ...b061, ...b071, ...b081, ...b091,
@@ -63,58 +64,105 @@ const SECTIONS: readonly Section[] = [
 
 const lowerFirst = (s: string) => s.charAt(0).toLocaleLowerCase('tr') + s.slice(1);
 
-function arapOf(page: number, s: Section): string {
-  const items = s.arap.map((text, k) =>
-    page === 0 && k === 0 ? `${FIRST_PETITION_ARAP} ${text}` : text,
-  );
-  const lines = [
-    ...(PETITION_PAGES.has(page) ? [` ${petitionArap(page)} `] : []),
-    ...items.map((text) => ` ${text} ${ORNAMENT} `),
-  ];
-  return `${lines.join('\n')}\n\n ${refrainArap(page)}`;
+/** A page's items and its three texts, composed from them. */
+interface Page {
+  readonly items: readonly PageItem[];
+  readonly arap: string;
+  readonly turk: string;
+  readonly meal: string;
 }
 
-function turkOf(page: number, s: Section): string {
-  const petition = page === 0 ? FIRST_PETITION_TURK : PETITION_PAGES.has(page) ? petitionTurk(page) : undefined;
-  const items = s.turk.map((text, k) => (k === 0 && petition ? `${petition} ${lowerFirst(text)}` : text));
-  const lines = [
-    page === 0 ? `${BASMALA_TURK},` : '',
-    ...items.map((text, k) => ` ${k + 1}- ${text},`),
-    ' ',
-    ` - ${refrainTurk(page)}.`,
-  ];
-  return lines.join('\n');
-}
+/** The petition that opens the names (page 0 and the petition pages), the names, the refrain. */
+function sectionPage(page: number, s: Section): Page {
+  const opening =
+    page === 0
+      ? newItem(null, FIRST_PETITION_ARAP, `${BASMALA_TURK},\n${FIRST_PETITION_TURK}`, null)
+      : PETITION_PAGES.has(page)
+        ? newItem(null, petitionArap(page), petitionTurk(page), null)
+        : null;
+  const names = s.arap.map((arap, k) => newItem(k + 1, `${arap} ${ORNAMENT}`, `${k + 1}- ${s.turk[k]}`, `${k + 1}- ${s.meal[k]}`));
+  const refrain = newItem(null, refrainArap(page), `- ${refrainTurk(page)}.`, s.mealClosing ?? `${REFRAIN_MEAL}.`);
+  // page 0's long petition shares the first name's line
+  const runsOn = page === 0;
 
-function mealOf(page: number, s: Section): string {
+  const arap = new Composer();
+  if (opening) arap.put(' ').take(opening.at.arap, opening.arap).put(runsOn ? ' ' : ' \n');
+  names.forEach((n, k) => arap.put(k > 0 ? '\n ' : runsOn ? '' : ' ').take(n.at.arap, n.arap).put(' '));
+  arap.put('\n\n ').take(refrain.at.arap, refrain.arap);
+
+  // the petition's last line runs into the first name's line after its number (page 0's basmala
+  // stands on the line before)
+  const turk = new Composer();
+  const petition = opening?.turk.split('\n') ?? [];
+  const lead = petition.pop();
+  if (opening && petition.length) turk.take(opening.at.turk, petition.join('\n'));
+  names.forEach((n, k) => {
+    turk.put('\n ');
+    if (k === 0 && opening && lead !== undefined) {
+      const number = `${n.number}- `;
+      turk.take(n.at.turk, number).take(opening.at.turk, lead).put(' ').take(n.at.turk, lowerFirst(n.turk.slice(number.length)));
+    } else turk.take(n.at.turk, n.turk);
+    turk.put(',');
+  });
+  turk.put('\n \n ').take(refrain.at.turk, refrain.turk);
+
   const comma = page >= 10 ? ',' : '';
-  const lines = [
-    '',
-    ...s.meal.map((text, k) => ` ${k + 1}- ${text}${comma}`),
-    ' ',
-    s.mealClosing !== undefined ? ` ${s.mealClosing}` : ` ${REFRAIN_MEAL}.`,
-  ];
-  return lines.join('\n');
+  const meal = new Composer();
+  names.forEach((n) => meal.put('\n ').take(n.at.meal, n.meal!).put(comma));
+  meal.put('\n \n ').take(refrain.at.meal, refrain.meal!);
+
+  return { items: [...(opening ? [opening] : []), ...names, refrain], arap: arap.text(), turk: turk.text(), meal: meal.text() };
 }
 
-function closingArap(d: ClosingPrayer): string {
-  const item = (text: string) => ` ${text} ${ORNAMENT} `;
-  const second = [`${REFRAIN_OPENING_ARAP} ${d.arap.afterRefrain}`, ...d.arap.second];
-  return [...d.arap.first.map(item), ' ', ...second.map(item), ` ${d.arap.last}`].join('\n');
+/**
+ * The closing prayer, a passage an item. Each Arabic line is closed by the ornament, but for the
+ * last; a line that a passage runs on from carries the next passage too.
+ */
+function closingPage(passages: ClosingPrayer): Page {
+  const arapLines = passages.map((p, k) => {
+    const lines = p.opensWithRefrain ? [`${REFRAIN_OPENING_ARAP} ${p.arap[0]}`, ...p.arap.slice(1)] : [...p.arap];
+    const last = k === passages.length - 1;
+    return lines.map((line, i) => (i === lines.length - 1 && (p.arapRunsOn || last) ? line : `${line} ${ORNAMENT}`));
+  });
+  const items = passages.map((p, k) =>
+    newItem(k + 1, arapLines[k].join('\n'), [...(p.opensWithRefrain ? [REFRAIN_OPENING_TURK] : []), ...p.turk].join('\n'), p.meal.join('\n')),
+  );
+
+  const arap = new Composer();
+  passages.forEach((p, k) => {
+    const at = items[k].at.arap;
+    if (p.opensWithRefrain) arap.put(' \n');
+    arapLines[k].forEach((line, i) => {
+      const lastOfPassage = i === arapLines[k].length - 1;
+      arap.put(' ').take(at, line);
+      // a line run on is joined to the next one by the space that opens it; the last ends the text
+      if (!(lastOfPassage && (p.arapRunsOn || k === passages.length - 1))) arap.put(' \n');
+    });
+  });
+
+  const turk = new Composer();
+  items.forEach((item) => item.turk.split('\n').forEach((line) => turk.put('\n ').take(item.at.turk, line).put(' ')));
+  const meal = new Composer();
+  items.forEach((item) => item.meal!.split('\n').forEach((paragraph) => meal.put('\n \n ').take(item.at.meal, paragraph)));
+
+  return { items, arap: arap.text(), turk: turk.text(), meal: meal.text() };
 }
 
-function closingTurk(d: ClosingPrayer): string {
-  const phrases = [...d.turk.beforeRefrain, REFRAIN_OPENING_TURK, ...d.turk.afterRefrain];
-  return ['', ...phrases.map((l) => ` ${l} `)].join('\n');
-}
-const closingMeal = (d: ClosingPrayer) => ['', ...d.meal.flatMap((p) => [' ', ` ${p}`])].join('\n');
+const composePage = (page: number): Page => (page === LAST_PAGE ? closingPage(dua) : sectionPage(page, SECTIONS[page]));
 
 const BAB: readonly string[] = Array.from({ length: PAGE_COUNT }, (_, i) =>
   i === LAST_PAGE ? 'Dua' : `${i + 1}. Bab`,
 );
-const BABARAP: readonly string[] = [...SECTIONS.map((s, i) => arapOf(i, s)), closingArap(dua)];
-const BABTURK: readonly string[] = [...SECTIONS.map((s, i) => turkOf(i, s)), closingTurk(dua)];
-const BABMEAL: readonly string[] = [...SECTIONS.map((s, i) => mealOf(i, s)), closingMeal(dua)];
+
+/** The pages' texts, composed the first time one is asked for, not at start-up. */
+let texts: { arap: readonly string[]; turk: readonly string[]; meal: readonly string[] } | undefined;
+function composed() {
+  if (!texts) {
+    const pages = Array.from({ length: PAGE_COUNT }, (_, i) => composePage(i));
+    texts = { arap: pages.map((p) => p.arap), turk: pages.map((p) => p.turk), meal: pages.map((p) => p.meal) };
+  }
+  return texts;
+}
 
 /** The content catalogue: four parallel lists of 101 pages, indexed by page index. */
 export class Strings {
@@ -123,61 +171,24 @@ export class Strings {
     return BAB.slice();
   }
   static get babarap(): string[] {
-    return BABARAP.slice();
+    return composed().arap.slice();
   }
   static get babturk(): string[] {
-    return BABTURK.slice();
+    return composed().turk.slice();
   }
   static get babmeal(): string[] {
-    return BABMEAL.slice();
+    return composed().meal.slice();
   }
 }
 
 /**
- * One card of the item view: a name with its transliteration and meaning side by side, or the
- * petition or the refrain that frame the names. The texts are those of the three lists, each
- * line on its own: numbered as the lists number them, without the comma that joins the lines.
+ * Kept only for the pages asked for (shown a card per item, searched, marked): composing a page
+ * again costs less than keeping every page's places.
  */
-export interface PageItem {
-  /** The item's number in the lists; null for the petition and the refrain. */
-  readonly number: number | null;
-  readonly arap: string;
-  readonly turk: string;
-  /** The meaning; the meaning list has none for the petition. */
-  readonly meal: string | null;
-}
-
-function itemsOf(page: number, s: Section): PageItem[] {
-  const opening: PageItem[] =
-    page === 0
-      ? [{ number: null, arap: FIRST_PETITION_ARAP, turk: `${BASMALA_TURK},\n${FIRST_PETITION_TURK}`, meal: null }]
-      : PETITION_PAGES.has(page)
-        ? [{ number: null, arap: petitionArap(page), turk: petitionTurk(page), meal: null }]
-        : [];
-  const names = s.arap.map((arap, k) => ({
-    number: k + 1,
-    arap: `${arap} ${ORNAMENT}`,
-    turk: `${k + 1}- ${s.turk[k]}`,
-    meal: `${k + 1}- ${s.meal[k]}`,
-  }));
-  const refrain = {
-    number: null,
-    arap: refrainArap(page),
-    turk: `- ${refrainTurk(page)}.`,
-    meal: s.mealClosing ?? `${REFRAIN_MEAL}.`,
-  };
-  return [...opening, ...names, refrain];
-}
-
-/** Made the first time a page is shown this way, not at start-up. */
 const ITEMS: (readonly PageItem[])[] = [];
 
-/**
- * A page's cards for the item view, in reading order; null for the closing prayer, whose three
- * versions are not divided alike.
- */
-export function pageItems(page: number): readonly PageItem[] | null {
-  const section = SECTIONS[page];
-  if (!section) return null;
-  return (ITEMS[page] ??= itemsOf(page, section));
+/** A page's items in reading order, those its texts are composed from; none outside the pages. */
+export function pageItems(page: number): readonly PageItem[] {
+  if (!(Number.isInteger(page) && page >= 0 && page <= LAST_PAGE)) return [];
+  return (ITEMS[page] ??= composePage(page).items);
 }

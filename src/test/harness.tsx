@@ -8,7 +8,7 @@ import { instantMotion, type Motion } from '../platform/motion';
 import type { NavigatorController } from '../platform/navigator';
 import type { PreferenceBackend } from '../platform/preferences';
 import type { PlatformName } from '../platform/services';
-import type { AppActivity } from '../platform/wake_lock';
+import type { AppActivity, ScreenWakeLock } from '../platform/wake_lock';
 import { setWindowSize } from './window';
 
 export { setWindowSize };
@@ -32,15 +32,18 @@ export interface HarnessOptions {
   motion?: Motion;
   /** Whether the app is in the foreground: always, unless given. */
   activity?: AppActivity;
+  /** The screen's wake lock: none unless given. */
+  wakeLock?: ScreenWakeLock;
 }
 
 /**
- * Renders the app as `main.tsx` sets it up, with `first` as its only route: the real preference
- * plugin (its web implementation over jsdom's localStorage), a scripted ad SDK unless another is
- * given, and a recording store launcher and log. Moves run their whole course at once (hand-over
- * and end included), screens are built ahead of time, and the reader on top counts towards the
- * round (the app in the foreground unless `activity` says otherwise), as in the app. Tests use
- * fake timers.
+ * Renders the app as `createApp` sets it up for `main.tsx`, with `first` as its only route: the
+ * real preference plugin (its web implementation over jsdom's localStorage), a scripted ad SDK
+ * unless another is given, and a recording store launcher and log. Moves run their whole course at
+ * once (hand-over and end included), screens are built ahead of time, and the reader on top counts
+ * towards the round and holds the wake lock when one is given (the app in the foreground unless
+ * `activity` says otherwise), as in the app; no system back action is connected (a test calls
+ * `nav.back()`), and there are no system bars and no offline copy. Tests use fake timers.
  * Taps reach React as they do in the app.
  */
 export function renderApp(first: ReactElement, opts?: HarnessOptions & { ads?: undefined }): Harness;
@@ -53,6 +56,7 @@ export function renderApp(first: ReactElement, opts: HarnessOptions & { ads?: Ad
   const { navigator } = renderStack({
     first,
     activity: opts.activity,
+    wakeLock: opts.wakeLock,
     ahead: opts.ahead,
     motion: opts.motion ?? instantMotion,
     services: {

@@ -168,6 +168,7 @@ export function createNativeAdsSdk(): AdsSdk {
         return;
       }
       prepared = null;
+      // oxlint-disable-next-line typescript/no-this-alias -- the ad now on screen, for the plugin's events to reach
       showing = this;
       sync();
       AdMob.showInterstitial().catch((e) => {
@@ -205,11 +206,11 @@ export function createNativeAdsSdk(): AdsSdk {
     });
   };
 
-  /** Lets its banner into the native view while its screen is shown and no move runs. */
+  /** Lets its banner into the native view while its screen is shown and no move runs: while it takes input. */
   function BannerView({ ad }: { ad: BannerAd }) {
     const navigator = useNavigator();
     const { key } = useRoute();
-    const visible = useSyncExternalStore(navigator.subscribe, () => !navigator.busy && navigator.top.key === key);
+    const visible = useSyncExternalStore(navigator.subscribe, () => navigator.takesInput(key));
     useLayoutEffect(() => {
       const banner = ad as NativeBanner;
       if (!visible || banner.disposed) return;

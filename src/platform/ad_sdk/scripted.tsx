@@ -156,16 +156,19 @@ export class ScriptedAdsSdk implements AdsSdk {
       </div>
     ) : null;
 
-  readonly Overlay = () => {
-    const showing = useSyncExternalStore(this.subscribe, () => this.showing);
-    if (!showing) return null;
-    return (
-      <div className="demo-interstitial" role="dialog" aria-modal="true" aria-label="Reklam" data-testid="interstitial-ad">
-        <p>Tam ekran reklam</p>
-        <button type="button" onClick={() => showing.dismiss()} aria-label="Reklamı kapat">
-          ✕
-        </button>
-      </div>
-    );
-  };
+  readonly Overlay = () => <ScriptedOverlay sdk={this} />;
+}
+
+/** The interstitial on screen, with its close button. */
+function ScriptedOverlay({ sdk }: { sdk: ScriptedAdsSdk }) {
+  const showing = useSyncExternalStore(sdk.subscribe, () => sdk.showing);
+  if (!showing) return null;
+  return (
+    <div className="demo-interstitial" role="dialog" aria-modal="true" aria-label="Reklam" data-testid="interstitial-ad">
+      <p>Tam ekran reklam</p>
+      <button type="button" onClick={() => showing.dismiss()} aria-label="Reklamı kapat">
+        ✕
+      </button>
+    </div>
+  );
 }

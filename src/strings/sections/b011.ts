@@ -71,7 +71,7 @@ const sections: readonly Section[] = [
       'Ey günahları çokça bağışlayan',
       'Ey ayıpları örten',
       'Ey sıkıntıları tek tek gideren',
-      'Ey kalpleri halden hale çeviren',
+      'Ey kalpleri hâlden hâle çeviren',
       'Ey kalpleri imanla süsleyen',
       'Ey kalpleri nurlandıran',
       'Ey kalplerin tabibi',

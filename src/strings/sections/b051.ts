@@ -67,7 +67,7 @@ const sections: readonly Section[] = [
       'Yâ İlâhe’l-evvelîne ve’l-âhirîn',
     ],
     meal: [
-      'Ey Allah’ı tanıyanların sevinci',
+      'Ey Kendisini tanıyanların sevinci',
       'Ey Kendisini arayanların can yoldaşı',
       'Ey Kendisine hasret duyanların imdadına yetişen',
       'Ey çok tövbe edenlerin sevgilisi',
@@ -382,7 +382,7 @@ const sections: readonly Section[] = [
       'Ey başlangıcı olmayan ilk',
       'Ey sonu olmayan son',
       'Ey varlığı her şeyde apaçık görünen',
-      'Ey zatı akıllardan gizli olan',
+      'Ey zâtı akıllardan gizli olan',
       'Ey yaratan',
       'Ey rızık veren',
       'Ey sözü doğru olan',

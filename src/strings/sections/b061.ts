@@ -344,7 +344,7 @@ const sections: readonly Section[] = [
       'Ey her diriden sonra da diri olan',
       'Ey hiçbir şeyin Kendisine benzemediği Diri',
       'Ey benzeri hiçbir diri bulunmayan Diri',
-      'Ey hiçbir dirinin hayatına ortak olmadığı Diri',
+      'Ey hiçbir dirinin Kendisine ortak olmadığı Diri',
       'Ey hiçbir diriye muhtaç olmayan Diri',
       'Ey her diriyi öldüren Diri',
       'Ey her diriyi rızıklandıran Diri',

@@ -37,7 +37,7 @@ const sections: readonly Section[] = [
       'Ey yasaklayan',
       'Ey umudumuz olan',
       'Ey Kendisinden umulan',
-      'Ey Kendisinden umulanı pek büyük olan',
+      'Ey Kendisine bağlanan ümit pek büyük olan',
     ],
   },
   // 92. Bab
@@ -114,7 +114,7 @@ const sections: readonly Section[] = [
       'Ey her şeyi ilk kez yaratan ve onu yeniden döndüren',
       'Ey her şeyin sebebini var eden ve ölçüsünü takdir eden',
       'Ey her şeyi terbiye edip büyüten ve işini düzenleyen',
-      'Ey her şeyi dürüp saran ve halden hale çeviren',
+      'Ey her şeyi dürüp saran ve hâlden hâle çeviren',
       'Ey her şeyi dirilten ve öldüren',
     ],
   },
@@ -226,7 +226,7 @@ const sections: readonly Section[] = [
       'Ey sebepleri yaratan',
       'Ey dilediğini Kendisine yaklaştıran',
       'Ey her şeyi birbiri ardınca getiren',
-      'Ey kalpleri ve halleri evirip çeviren',
+      'Ey kalpleri ve hâlleri evirip çeviren',
       'Ey her şeyi ölçüsünce takdir eden',
       'Ey her şeyi yerli yerine koyup düzene sokan',
       'Ey kullarını hayra isteklendiren',
@@ -264,9 +264,9 @@ const sections: readonly Section[] = [
     meal: [
       'Ey bir şeyi işitmenin Kendisini başkasını işitmekten alıkoymadığı Zât',
       'Ey bir işin Kendisini başka bir işten engellemediği Zât',
-      'Ey bir sözün Kendisini başka bir sözden meşgul etmediği Zât',
+      'Ey bir sözün Kendisini başka bir sözden gafil etmediği Zât',
       'Ey bir isteğin Kendisini başka bir istekte yanıltmadığı Zât',
-      'Ey ısrarla isteyenlerin ısrarının usandırmadığı Zât',
+      'Ey ısrarla isteyenlerin ısrarından usanmayan',
       'Ey müminlerin gönüllerini İslam ile açıp ferahlatan',
       'Ey Kendisine gönülden boyun eğenlerin kalplerini zikriyle hoş eden',
       'Ey Kendisini özleyenlerin kalplerinden hiç uzak kalmayan',
@@ -382,7 +382,7 @@ const sections: readonly Section[] = [
       'Ey Rabbimiz',
       'Ey İlahımız',
       'Ey Efendimiz',
-      'Ey Mevlâmız',
+      'Ey Mevlamız',
       'Ey bize zafer veren',
       'Ey koruyucumuz',
       'Ey her işimize gücü yeten',
@@ -391,7 +391,7 @@ const sections: readonly Section[] = [
       'Ey imdadımıza yetişen',
     ],
     mealClosing:
-      'Sen her türlü eksiklikten uzaksın, Senden başka ilah yoktur; Allah’ım, aman ver, aman ver, bizi cehennem ateşinden koru ve kurtar!',
+      'Sen her türlü eksiklikten uzaksın, ey Kendisinden başka ilah olmayan; Allah’ım, aman ver, aman ver, bizi cehennem ateşinden koru ve kurtar!',
   },
 ];
 

@@ -6,7 +6,7 @@ import type { Section } from './types';
 const files = import.meta.glob<{ default: readonly Section[] }>('./b[0-9][0-9][0-9].ts', { eager: true });
 
 const ARABIC_WORDS = /^[\u0621-\u063A\u0641-\u0655\u0670]+( [\u0621-\u063A\u0641-\u0655\u0670]+)*$/u;
-const LATIN_WORDS = /^[A-Za-zÂÎÛâîûÇçĞğİıÖöŞşÜü’‘\-]+( [A-Za-zÂÎÛâîûÇçĞğİıÖöŞşÜü’‘\-]+)*$/u;
+const LATIN_WORDS = /^[A-Za-zÂÎÛâîûÇçĞğİıÖöŞşÜü’‘-]+( [A-Za-zÂÎÛâîûÇçĞğİıÖöŞşÜü’‘-]+)*$/u;
 const MEAL_TEXT = /^[^\n\r\t\s](?:[^\n\r\t]*[^\s,.;:])?$/u;
 
 // A letter is vowelled when it carries a vowel (fatha, damma, kasra, tanwin, superscript alef) or sukun;
@@ -83,6 +83,12 @@ describe.each(Object.entries(files))('%s', (path, mod) => {
 
   it.each(rows)('page %i: no meaning item ends on a participle without its head', (page, s) => {
     s.meal.forEach((t, k) => expect(endsOnObjectParticiple(t), `page ${page} meal item ${k + 1}: ${t}`).toBe(false));
+  });
+
+  // Inside a meaning's clause the one addressed is "Kendisi-", or goes unsaid: an "O’na" there names
+  // Him a second time ("Ey her şeyin O’na döneceği Zât").
+  it.each(rows)('page %i: no meaning item names the one addressed again as "O"', (page, s) => {
+    [...s.meal, s.mealClosing ?? ''].forEach((t, k) => expect(t, `page ${page} meal item ${k + 1}`).not.toMatch(/(?:^|\s)O’/u));
   });
 
   it.each(rows)('page %i: every Arabic letter carries a vowel sign unless it may stand bare', (page, s) => {

@@ -15,24 +15,28 @@ export interface Section {
 }
 
 /**
- * The closing prayer, laid out in its own way in each version. The refrain's opening stands in it
- * too; `strings.ts` puts it in, so that it is written in one place for every page.
+ * One passage of the closing prayer: the smallest stretch in which its three versions say the
+ * same. The refrain's opening stands in it too; `strings.ts` puts it in, so that it is written in
+ * one place for every page.
  */
-export interface ClosingPrayer {
-  /** 18 lines in item form, a blank line, 6 more lines in item form, then one long final line. */
-  readonly arap: {
-    readonly first: readonly string[];
-    /** The rest of the first line after the blank, which begins with the refrain's opening. */
-    readonly afterRefrain: string;
-    /** The other 5 lines after the blank. */
-    readonly second: readonly string[];
-    readonly last: string;
-  };
-  /** 32 phrases, one per line: 16, the refrain's opening, 15. */
-  readonly turk: {
-    readonly beforeRefrain: readonly string[];
-    readonly afterRefrain: readonly string[];
-  };
-  /** 17 paragraphs, each a single line. */
+export interface Passage {
+  /**
+   * Its Arabic lines, without the ornament that closes them. The prayer's last line has no
+   * ornament.
+   */
+  readonly arap: readonly string[];
+  /** Its last Arabic line goes on with the next passage's first (one space between them). */
+  readonly arapRunsOn?: boolean;
+  /**
+   * It opens with the refrain's opening: in the Arabic after a blank line, at the start of its
+   * first line; in the transliteration, a line of its own.
+   */
+  readonly opensWithRefrain?: boolean;
+  /** Transliteration phrases, one a line. */
+  readonly turk: readonly string[];
+  /** Meaning paragraphs, each a single line. */
   readonly meal: readonly string[];
 }
+
+/** The closing prayer: its passages, in reading order. */
+export type ClosingPrayer = readonly Passage[];

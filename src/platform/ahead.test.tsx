@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { useCanPop, type RouteKey } from './navigator';
-import { PREPARE_DELAY_MS, sameElement } from './prefetch';
+import { AHEAD_DELAY_MS, sameElement } from './ahead';
 import { renderStack } from '../test/harness';
 import { ScreenState, useScreenState } from './screen';
 
@@ -62,8 +62,8 @@ function Plain() {
 }
 
 const layer = (key: RouteKey) => document.querySelector<HTMLElement>(`[data-route="${key}"]`)!;
-const preparedTexts = () => [...document.querySelectorAll<HTMLElement>('.route[data-prepared]')].map((l) => l.textContent);
-const still = () => act(() => void vi.advanceTimersByTime(PREPARE_DELAY_MS * 3));
+const aheadTexts = () => [...document.querySelectorAll<HTMLElement>('.route[data-ahead]')].map((l) => l.textContent);
+const still = () => act(() => void vi.advanceTimersByTime(AHEAD_DELAY_MS * 3));
 
 function setup(first = <Num n={5} />, ahead = true) {
   life = [];
@@ -77,15 +77,15 @@ afterEach(() => vi.useRealTimers());
 describe('screens built ahead of time', () => {
   it('builds the top screen’s likely next screens once the stack is still, out of the stack, hidden and not created', () => {
     const nav = setup();
-    act(() => void vi.advanceTimersByTime(PREPARE_DELAY_MS - 1));
-    expect(preparedTexts()).toEqual([]);
+    act(() => void vi.advanceTimersByTime(AHEAD_DELAY_MS - 1));
+    expect(aheadTexts()).toEqual([]);
     still();
     // likeliest first, one per task
-    expect(preparedTexts()).toEqual(['page 6 no-arrow', 'page 4 no-arrow']);
+    expect(aheadTexts()).toEqual(['page 6 no-arrow', 'page 4 no-arrow']);
     expect(nav.routes.map((r) => r.key)).toEqual(['1']);
-    const [next, before] = nav.source.layers;
+    const [next, before] = nav.ahead.layers;
     for (const p of [next, before]) {
-      expect(layer(p.key)).toHaveAttribute('data-prepared');
+      expect(layer(p.key)).toHaveAttribute('data-ahead');
       expect(layer(p.key)).toHaveAttribute('inert');
       expect(layer(p.key)).toHaveAttribute('aria-hidden', 'true');
     }
@@ -98,38 +98,38 @@ describe('screens built ahead of time', () => {
     expect(life).toHaveLength(4);
   });
 
-  it('a replacement by an equal element adopts the prepared layer: same node, created then, not rebuilt', () => {
+  it('a replacement by an equal element takes the layer built ahead: same node, created then, not rebuilt', () => {
     const nav = setup();
     still();
-    const prepared = nav.source.layers[0];
-    const node = layer(prepared.key);
+    const built = nav.ahead.layers[0];
+    const node = layer(built.key);
     life = [];
     act(() => void nav.pushReplacement(<Num n={6} />));
-    expect(nav.top.key).toBe(prepared.key);
-    expect(layer(prepared.key)).toBe(node);
-    expect(node).not.toHaveAttribute('data-prepared');
+    expect(nav.top.key).toBe(built.key);
+    expect(layer(built.key)).toBe(node);
+    expect(node).not.toHaveAttribute('data-ahead');
     expect(node).not.toHaveAttribute('inert');
     // the old top and the unused neighbour are gone; the new top is created without a build
     expect(life).toEqual(['create 6', 'dispose 5']);
-    expect(preparedTexts()).toEqual([]);
-    expect(nav.routes.map((r) => r.key)).toEqual([prepared.key]);
+    expect(aheadTexts()).toEqual([]);
+    expect(nav.routes.map((r) => r.key)).toEqual([built.key]);
     still();
-    expect(preparedTexts()).toEqual(['page 7 no-arrow', 'page 5 no-arrow']);
+    expect(aheadTexts()).toEqual(['page 7 no-arrow', 'page 5 no-arrow']);
   });
 
   it.each([
     ['another screen', <Plain />, false],
     ['other props', <Num n={6} size={20} />, false],
     ['a push, which keeps the top beneath', <Num n={6} />, true],
-  ])('%s: built afresh, and the prepared screens are dropped without ever being created', (_, element, push) => {
+  ])('%s: built afresh, and the screens built ahead are dropped without ever being created', (_, element, push) => {
     const nav = setup();
     still();
-    const keys = nav.source.layers.map((p) => p.key);
+    const keys = nav.ahead.layers.map((p) => p.key);
     life = [];
     act(() => void (push ? nav.push(element) : nav.pushReplacement(element)));
     expect(keys).not.toContain(nav.top.key);
     expect(keys.map((k) => document.querySelector(`[data-route="${k}"]`))).toEqual([null, null]);
-    expect(preparedTexts()).toEqual([]);
+    expect(aheadTexts()).toEqual([]);
     expect(keys.map((k) => lifeByKey.get(k))).toEqual([['build'], ['build']]);
   });
 
@@ -146,27 +146,27 @@ describe('screens built ahead of time', () => {
     it.each([
       ['the next page (drawn)', 6, 'page 4 no-arrow', 'hidden'],
       ['the page before (not drawn)', 4, 'page 6 no-arrow', ''],
-    ])('adopting %s leaves the other prepared layer drawn or not as it was, so that the move repaints it not', async (_, n, other, visibility) => {
+    ])('taking %s leaves the other layer built ahead visible or not as it was, so that the move redraws it not', async (_, n, other, visibility) => {
       const nav = setup();
       still();
       act(() => void nav.pushReplacement(<Num n={n} />));
       expect(nav.busy).toBe(true);
-      const left = document.querySelector<HTMLElement>('.route[data-prepared]')!;
+      const left = document.querySelector<HTMLElement>('.route[data-ahead]')!;
       expect([left.textContent, left.style.visibility]).toEqual([other, visibility]);
       // the arriving layer is drawn whatever it was
       expect(layer(nav.top.key).style.visibility).toBe('');
       await act(async () => running.splice(0).forEach((end) => end()));
-      expect(preparedTexts()).toEqual([]);
+      expect(aheadTexts()).toEqual([]);
       still();
-      expect(nav.source.layers.map((p) => layer(p.key).style.visibility)).toEqual(['', 'hidden']);
+      expect(nav.ahead.layers.map((p) => layer(p.key).style.visibility)).toEqual(['', 'hidden']);
     });
   });
 
-  it('a prepared screen has what would lie beneath it once it replaces the top', () => {
+  it('a screen built ahead has what would lie beneath it once it replaces the top', () => {
     const nav = setup(<Plain />);
     act(() => void nav.push(<Num n={5} />));
     still();
-    expect(preparedTexts()).toEqual(['page 6 arrow', 'page 4 arrow']);
+    expect(aheadTexts()).toEqual(['page 6 arrow', 'page 4 arrow']);
     act(() => void nav.pushReplacement(<Num n={6} />));
     expect(screen.getByText('page 6 arrow')).toBeInTheDocument();
   });
@@ -174,22 +174,22 @@ describe('screens built ahead of time', () => {
   it('builds nothing ahead when it is off, or for a screen that names no next one', () => {
     setup(<Num n={5} />, false);
     still();
-    expect(preparedTexts()).toEqual([]);
+    expect(aheadTexts()).toEqual([]);
     const nav = setup(<Plain />);
     still();
-    expect(nav.source.layers).toEqual([]);
+    expect(nav.ahead.layers).toEqual([]);
   });
 
   it('follows a change of the likely next screens: keeps what still fits, builds the new one, likeliest first and drawn', () => {
     const nav = setup(<Pick />);
     still();
-    expect(preparedTexts()).toEqual(['page 10 no-arrow', 'page 0 no-arrow']);
-    const kept = layer(nav.source.layers[1].key);
+    expect(aheadTexts()).toEqual(['page 10 no-arrow', 'page 0 no-arrow']);
+    const kept = layer(nav.ahead.layers[1].key);
     act(() => screen.getByRole('button', { name: 'pick' }).click());
     still();
-    expect(preparedTexts()).toEqual(['page 11 no-arrow', 'page 0 no-arrow']);
-    expect(layer(nav.source.layers[1].key)).toBe(kept);
-    expect(nav.source.layers.map((p) => layer(p.key).style.visibility)).toEqual(['', 'hidden']);
+    expect(aheadTexts()).toEqual(['page 11 no-arrow', 'page 0 no-arrow']);
+    expect(layer(nav.ahead.layers[1].key)).toBe(kept);
+    expect(nav.ahead.layers.map((p) => layer(p.key).style.visibility)).toEqual(['', 'hidden']);
   });
 
   it('tells equal elements by component and props', () => {

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { foundSpans, type Span, type Version } from '../strings/items';
+import { pageItems, Strings } from '../strings/strings';
+
+/** The page's three texts, a card each; the found item's lines marked in all three. */
+export function ThreeCards({ page, fonta, fontt, found }: { page: number; fonta: number; fontt: number; found?: number }) {
+  const items = found === undefined ? [] : pageItems(page);
+  const k = items.findIndex((item) => item.number === found);
+  const text = (version: Version, all: readonly string[]) => {
+    const shown = all[page];
+    return k === -1 ? shown : withMarks(shown, version, foundSpans(items, version, shown.split('\n'))[k]);
+  };
+  return (
+    <>
+      <section className="text-card" aria-label="Arapça metin">
+        <p className="text-arabic" lang="ar" dir="rtl" style={{ fontSize: fonta }}>
+          {text('arap', Strings.babarap)}
+        </p>
+      </section>
+      <section className="text-card" aria-label="Türkçe anlamı">
+        <p className="text-latin" style={{ fontSize: fontt }}>
+          {text('meal', Strings.babmeal)}
+        </p>
+      </section>
+      <section className="text-card" aria-label="Okunuşu">
+        <p className="text-latin" style={{ fontSize: fontt }}>
+          {text('turk', Strings.babturk)}
+        </p>
+      </section>
+    </>
+  );
+}
+
+/** A page's text, with the given stretches of its lines marked (a mark fades after a moment). */
+function withMarks(text: string, version: Version, marked: readonly Span[]): ReactNode {
+  const starts = [0];
+  for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) starts.push(i + 1);
+  const parts: ReactNode[] = [];
+  let at = 0;
+  for (const { line, from, to } of marked) {
+    const [start, end] = [starts[line] + from, starts[line] + to];
+    parts.push(
+      text.slice(at, start),
+      <mark key={start} className="found-mark" data-found={version}>
+        {text.slice(start, end)}
+      </mark>,
+    );
+    at = end;
+  }
+  parts.push(text.slice(at));
+  return parts;
+}

@@ -1,0 +1,40 @@
+/**
+ * What one feature keeps that others show or act on. Each such feature has its part here, as an
+ * interface; createApp builds the feature behind it and provides the whole through one context,
+ * beside the services, so a feature never imports another to reach its data. A new feature that
+ * shares (favourites, the last page read, the reading history, a backup that gathers every
+ * feature's stored data) adds its part the same way.
+ */
+import { createContext, useContext } from 'react';
+
+/** The current round of reading the whole text, as the section list shows it. */
+export interface HatimView {
+  /** False until the store has been read. */
+  loaded: boolean;
+  /** Rounds complete. */
+  hatim: number;
+  okunan: ReadonlySet<number>;
+}
+
+/** The reading round (the hatim tracker): its view, and what screens tell it. */
+export interface ReadingRound {
+  subscribe(listener: () => void): () => void;
+  /** A new object whenever a mark or the count changes. */
+  getSnapshot(): HatimView;
+  /** "Yeni hatim": the marks and the times of pages begun are cleared; the count stays. */
+  startOver(): void;
+  /** A full-screen ad comes over the app, or has gone: the page beneath it is not being read meanwhile. */
+  cover(covered: boolean): void;
+}
+
+export interface AppState {
+  hatim: ReadingRound;
+}
+
+export const AppStateContext = createContext<AppState | null>(null);
+
+export function useAppState(): AppState {
+  const state = useContext(AppStateContext);
+  if (!state) throw new Error('useAppState outside the app');
+  return state;
+}
