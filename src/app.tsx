@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { startHatim } from './hatim/start';
+import { ReadingHistory } from './history/history_log';
 import { AheadBuilder, AheadContext } from './platform/ahead';
 import type { Motion } from './platform/motion';
 import { NavigatorController, NavigatorHost } from './platform/navigator';
@@ -12,6 +13,7 @@ import { connectWakeLock, noWakeLock, type AppActivity } from './platform/wake_l
 import { readerPage } from './reader/reader_page';
 import { MyApp } from './splash/splash';
 import { AppStateContext, type AppState } from './state/app_state';
+import { LastReadState } from './state/last_read';
 
 export interface AppOptions extends PlatformParts {
   /** The first screen: the splash unless given. */
@@ -54,14 +56,21 @@ export function createApp({
   const services = createServices(parts);
   // Nobody waits for the SDK: the splash runs its two seconds whatever it does.
   services.ads.initialize().catch(() => {});
-  // a page counts towards the round while its reader is shown, in the foreground
-  const hatim = startHatim({ navigator, preferences: services.preferences, toasts: services.toasts, activity, readerPage });
+  // a page counts towards the round while its reader is shown, in the foreground, and the same
+  // time makes the last page read and the days read
+  const lastRead = new LastReadState(services.preferences);
+  const history = new ReadingHistory(services.preferences);
+  // read while the splash shows, so that the menu and the history have them from their first frame
+  lastRead.load();
+  history.load();
+  const observers = [lastRead, history];
+  const hatim = startHatim({ navigator, preferences: services.preferences, toasts: services.toasts, activity, readerPage, observers });
   connectBack?.(navigator);
   // Minified builds rename the screen functions, so the splash is told by identity, not by name.
   connectSystemBars(navigator, (screen, dark) => barsLook(screen === MyApp, dark), systemBars);
   connectWakeLock(navigator, (screen) => readerPage(screen) !== null, wakeLock, activity);
   offlineCopy?.();
-  return { navigator, aheadBuilder, services, state: { hatim } };
+  return { navigator, aheadBuilder, services, state: { hatim, lastRead, history } };
 }
 
 /** The column's width where it is narrower than the window (a wide window), else none. */

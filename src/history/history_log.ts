@@ -7,14 +7,8 @@
  */
 import type { PreferenceStore, SharedPreferences } from '../platform/preferences';
 import { addReading, dayKey, dayParts, emptyHistory, formatHistory, KEY_OKUMA_GECMISI, parseHistory, prune, type DayKey, type History } from '../state/reading_history';
+import type { HistoryView, ReadingDays } from '../state/app_state';
 import type { ReadingObserver, ShownReader } from '../state/reading_time';
-
-export interface HistoryView {
-  /** False until the store has been read. */
-  loaded: boolean;
-  /** A copy: the history as it was when last published. */
-  history: History;
-}
 
 const copy = (h: History): History => ({
   days: new Map([...h.days].map(([day, pages]) => [day, new Set(pages)])),
@@ -24,7 +18,7 @@ const copy = (h: History): History => ({
 
 type Early = { page: number; parts: [DayKey, number][] } | { round: number; day: DayKey };
 
-export class ReadingHistory implements ReadingObserver {
+export class ReadingHistory implements ReadingObserver, ReadingDays {
   private history: History | null = null;
   private prefs: SharedPreferences | null = null;
   private loading = false;

@@ -30,6 +30,7 @@ const INTEGER = /^-?\d{1,15}$/;
 /** The app's preference store over one platform backend: its shared instance loads once. */
 export class PreferenceStore {
   private pending: Promise<SharedPreferences> | null = null;
+  private instance: SharedPreferences | null = null;
 
   constructor(private readonly backend: PreferenceBackend | null) {}
 
@@ -37,9 +38,14 @@ export class PreferenceStore {
   getInstance(): Promise<SharedPreferences> {
     if (!this.pending) {
       const b = this.backend;
-      this.pending = (b ? loadAll(b) : Promise.resolve(new Map<string, string>())).then((copy) => new SharedPreferences(copy, b));
+      this.pending = (b ? loadAll(b) : Promise.resolve(new Map<string, string>())).then((copy) => (this.instance = new SharedPreferences(copy, b)));
     }
     return this.pending;
+  }
+
+  /** The shared instance once it has loaded, else null: what a screen's first frame can show at once. */
+  get loaded(): SharedPreferences | null {
+    return this.instance;
   }
 }
 

@@ -1,8 +1,12 @@
 import { memo, useLayoutEffect, useRef } from 'react';
+import { useRoute } from '../platform/navigator';
 import { useSwipe, type SwipeDirection } from '../platform/swipe';
+import { useAppState } from '../state/app_state';
+import type { ReadingPlace } from '../state/last_read';
 import type { Version } from '../strings/items';
 import { pageItems } from '../strings/strings';
 import { ItemCards } from './item_cards';
+import { placeIn, scrollToPlace } from './place';
 import { ThreeCards } from './three_cards';
 
 /**
@@ -18,6 +22,7 @@ export const ReadBody = memo(function ReadBody({
   onSwipe,
   foundItem,
   foundIn = 'arap',
+  startAt,
 }: {
   page: number;
   itemView: boolean;
@@ -27,8 +32,11 @@ export const ReadBody = memo(function ReadBody({
   onSwipe: (direction: SwipeDirection) => void;
   foundItem?: number;
   foundIn?: Version;
+  startAt?: ReadingPlace;
 }) {
   const ref = useRef<HTMLElement>(null);
+  const { key } = useRoute();
+  const { lastRead } = useAppState();
   useSwipe(ref, onSwipe);
   // the other view starts at the page's top, as a page does: the old offset would land anywhere in it
   const shownView = useRef(itemView);
@@ -47,6 +55,13 @@ export const ReadBody = memo(function ReadBody({
     // only on arrival (the found item is the screen's for its whole life): a zoom or a change of
     // view leaves the page where the reader has put it
   }, [foundIn]);
+  // opened at the last page read: that item at the top, on arrival only, as the found item
+  const arrivedAt = useRef(startAt);
+  useLayoutEffect(() => {
+    if (arrivedAt.current) scrollToPlace(ref.current!, page, shownView.current, arrivedAt.current);
+  }, [page]);
+  // asked when the reader is left: which item is at the top of the view now
+  useLayoutEffect(() => lastRead.placeOf(key, () => (ref.current ? placeIn(ref.current, page, shownView.current) : {})), [lastRead, key, page]);
   return (
     <main className="read-body" ref={ref} tabIndex={0} aria-label="Sayfa metni" style={{ paddingBottom }}>
       {itemView ? (

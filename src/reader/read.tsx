@@ -14,6 +14,7 @@ import { Menu } from '../menu/menu';
 import { BottomBar } from './bottom_bar';
 import { ReadBody } from './page_body';
 import { useAppState, type ReadingRound } from '../state/app_state';
+import type { ReadingPlace } from '../state/last_read';
 import { KEY_FONT, KEY_FONT_ARAP, KEY_SATIR_SATIR, KEY_SAYFA, maxFont, maxFontArap, MIN_ARAP, MIN_LATIN } from '../state/reading_prefs';
 
 export interface ReadProps {
@@ -34,6 +35,8 @@ export interface ReadProps {
   foundItem?: number;
   /** The text to scroll to the found item in; the Arabic when not given. */
   foundIn?: Version;
+  /** Opened at the last page read: the item to scroll to the top of the view on arrival. */
+  startAt?: ReadingPlace;
 }
 
 /** Zoom steps in logical pixels; the bounds are the reading preferences' own. */
@@ -209,6 +212,7 @@ export class _ReadState extends ScreenState<ReadProps> {
             onSwipe={this.onSwipe}
             foundItem={this.widget.foundItem}
             foundIn={this.widget.foundIn}
+            startAt={this.widget.startAt}
           />
           <TapsOnly className="bottom-dock">
             <TapButton

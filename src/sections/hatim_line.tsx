@@ -1,9 +1,9 @@
 /**
  * The section list's view of the current round: a line above the first row with how far it is
- * ("2 hatim · 37 / 101 okundu") and "Yeni hatim", a check on each read page's row, and the
- * question asked before a new round is started by hand.
+ * ("2 hatim · 37 / 101 okundu", which opens the reading history) and "Yeni hatim", a check on
+ * each read page's row, and the question asked before a new round is started by hand.
  */
-import { mdiCheckCircle } from '@mdi/js';
+import { mdiChartBar, mdiCheckCircle } from '@mdi/js';
 import { useEffect, useId, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { Icon } from '../platform/icon';
 import { sp } from '../platform/scale';
@@ -11,14 +11,17 @@ import { TapButton } from '../platform/taps_only';
 import { useAppState } from '../state/app_state';
 import { PAGE_COUNT } from '../strings/strings';
 
-export function HatimLine({ onNewRound }: { onNewRound: () => void }) {
+export function HatimLine({ onNewRound, onHistory }: { onNewRound: () => void; onHistory: () => void }) {
   const { hatim } = useAppState();
   const view = useSyncExternalStore(hatim.subscribe, hatim.getSnapshot);
   if (!view.loaded) return <div className="hatim-line" />;
   const progress = `${view.okunan.size} / ${PAGE_COUNT} okundu`;
   return (
     <div className="hatim-line" style={{ fontSize: sp(30) }}>
-      <p className="hatim-progress">{view.hatim > 0 ? `${view.hatim} hatim · ${progress}` : progress}</p>
+      <TapButton className="hatim-progress" aria-label="Okuma geçmişi" onTap={onHistory}>
+        <span>{view.hatim > 0 ? `${view.hatim} hatim · ${progress}` : progress}</span>
+        <Icon path={mdiChartBar} size={20} className="hatim-history-icon" />
+      </TapButton>
       <TapButton className="hatim-new" disabled={view.okunan.size === 0} onTap={onNewRound}>
         Yeni hatim
       </TapButton>

@@ -6,6 +6,8 @@
  * feature's stored data) adds its part the same way.
  */
 import { createContext, useContext } from 'react';
+import type { LastReadState } from './last_read';
+import type { History } from './reading_history';
 
 /** The current round of reading the whole text, as the section list shows it. */
 export interface HatimView {
@@ -27,8 +29,26 @@ export interface ReadingRound {
   cover(covered: boolean): void;
 }
 
+/** The reading history as its screen shows it. */
+export interface HistoryView {
+  /** False until the store has been read. */
+  loaded: boolean;
+  /** A copy: the history as it was when last told. */
+  history: History;
+}
+
+/** The reading history: the pages read on each day and the days the rounds were completed. */
+export interface ReadingDays {
+  subscribe(listener: () => void): () => void;
+  /** A new object whenever the history has changed (when reading stops). */
+  getSnapshot(): HistoryView;
+}
+
 export interface AppState {
   hatim: ReadingRound;
+  /** The last page read ("Son Okunan"): `subscribe` tells of every change, for the menu and the daily reminder. */
+  lastRead: LastReadState;
+  history: ReadingDays;
 }
 
 export const AppStateContext = createContext<AppState | null>(null);
