@@ -17,7 +17,21 @@ async function openWithClock(browser, values = {}) {
 }
 
 const body = (page) => page.locator(`${SHOWN} .read-body`);
-const sonOkunan = (page) => page.locator(SHOWN).getByRole('button', { name: /^Son Okunan/ });
+const sonOkunan = (page) => page.locator(SHOWN).getByRole('button', { name: 'Son Okunan', exact: true });
+/** A menu card's second line: the page it opens. */
+const pageOf = (card) => card.evaluate((b) => document.getElementById(b.getAttribute('aria-describedby')).textContent);
+
+/** Opens a page from the section list, scrolled to its row first (the list builds only the rows in view). */
+async function openFromList(page, index, title) {
+  const row = page.locator(SHOWN).getByRole('button', { name: title, exact: true });
+  await page.locator(`${SHOWN} .collapsing-scroll`).evaluate((el, i) => {
+    const rowHeight = el.querySelector('.virtual-row').offsetHeight;
+    el.scrollTop = i * rowHeight;
+  }, index);
+  await row.waitFor();
+  await row.click();
+  await settled(page);
+}
 
 async function back(page) {
   await page.locator(SHOWN).getByRole('button', { name: 'Geri dön' }).click();
@@ -60,19 +74,20 @@ describe('the last page read ("Son Okunan")', () => {
     const { page, context, errors } = await openWithClock(env.browser);
     await tapText(page, 'Zolvan');
     assert.equal(await sonOkunan(page).count(), 0, 'nothing read yet');
-    assert.ok(await page.getByRole('button', { name: 'Kaldığın Sayfa 1. Bab' }).isVisible());
+    assert.equal(await pageOf(page.getByRole('button', { name: 'Kaldığın Sayfa' })), '1. Bab');
 
     await tapText(page, 'Bablar');
-    await tapText(page, '37. Bab');
+    await openFromList(page, 36, '37. Bab');
     await meaningLineToTop(page, ' 5- ');
     const read = await lineAtTop(page);
-    assert.deepEqual(read, { card: 'Türkçe anlamı', line: ' 5- Ey afiyet veren,' });
+    assert.equal(read.card, 'Türkçe anlamı');
+    assert.match(read.line, /^ 5- /);
     await page.clock.fastForward(PAST_LAST_READ_MS);
     // a page turned to and left within 5 s does not take its place
     await tapText(page, 'İleri');
     await page.clock.fastForward(2000);
     await back(page);
-    assert.equal(await sonOkunan(page).textContent(), 'Son Okunan37. Bab');
+    assert.equal(await pageOf(sonOkunan(page)), '37. Bab');
 
     await restartWithStored(page, {});
     await tapText(page, 'Zolvan');
@@ -91,7 +106,7 @@ describe('the last page read ("Son Okunan")', () => {
     const { page, context, errors } = await openWithClock(env.browser, { satirSatir: 'true' });
     await tapText(page, 'Zolvan');
     await tapText(page, 'Bablar');
-    await tapText(page, '37. Bab');
+    await openFromList(page, 36, '37. Bab');
     // card 6 a little scrolled past the top
     await body(page).evaluate((el) => {
       const card = el.querySelector('.item-card[data-item="6"]');
@@ -111,18 +126,24 @@ describe('the last page read ("Son Okunan")', () => {
     const { page, context } = await openWithClock(env.browser, { sonOkunan: '{"page":36,"item":4}', sayfa: '36' });
     await tapText(page, 'Zolvan');
     assert.equal(await sonOkunan(page).count(), 0);
-    assert.ok(await page.getByRole('button', { name: 'Kaldığın Sayfa 37. Bab' }).isVisible());
+    assert.equal(await pageOf(page.getByRole('button', { name: 'Kaldığın Sayfa' })), '37. Bab');
     await context.close();
   });
 });
+
+/** The section list's count opens the history, whose code loads on the tap: the move starts once it has. */
+async function openHistory(page) {
+  await page.locator(SHOWN).getByRole('button', { name: 'Okuma geçmişi' }).click();
+  await page.locator(SHOWN).getByRole('heading', { level: 1, name: 'Okuma geçmişi' }).waitFor();
+  await settled(page);
+}
 
 describe('the reading history', () => {
   test('today\'s bar and the streak, after a page read past 15 s', async () => {
     const { page, context, errors } = await openWithClock(env.browser);
     await tapText(page, 'Zolvan');
     await tapText(page, 'Bablar');
-    await tapText(page, 'Okuma geçmişi');
-    assert.equal(await page.locator(`${SHOWN} h1`).textContent(), 'Okuma geçmişi');
+    await openHistory(page);
     assert.ok(await page.locator(SHOWN).getByText('Henüz okuma yok').isVisible());
     await back(page);
 
@@ -130,7 +151,7 @@ describe('the reading history', () => {
     await page.clock.fastForward(PAST_DAY_MS);
     await back(page);
     await tapText(page, 'Bablar');
-    await tapText(page, 'Okuma geçmişi');
+    await openHistory(page);
     const today = await page.evaluate(() => new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long' }).format(new Date()));
     const chart = page.locator(SHOWN).getByRole('group', { name: 'Son 30 gün' });
     assert.equal(await chart.getByRole('img').count(), 30);

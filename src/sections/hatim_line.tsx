@@ -20,7 +20,7 @@ export function HatimLine({ onNewRound, onHistory }: { onNewRound: () => void; o
     <div className="hatim-line" style={{ fontSize: sp(30) }}>
       <TapButton className="hatim-progress" aria-label="Okuma geçmişi" onTap={onHistory}>
         <span>{view.hatim > 0 ? `${view.hatim} hatim · ${progress}` : progress}</span>
-        <Icon path={mdiChartBar} size={20} className="hatim-history-icon" />
+        <Icon path={mdiChartBar} size={18} className="hatim-history-icon" />
       </TapButton>
       <TapButton className="hatim-new" disabled={view.okunan.size === 0} onTap={onNewRound}>
         Yeni hatim
