@@ -15,7 +15,7 @@ const RIGHT = 20;
 const TOP = 28;
 /** Below the bars: two lines of labels. */
 const BOTTOM = 74;
-const LABEL = 22;
+const LABEL = 24;
 /** A day with no page read still shows where it stands. */
 const STUB = 3;
 /** Every seventh day, counted back from today, is labelled. */
@@ -49,9 +49,6 @@ export function DayChart({ days }: { days: readonly DayCount[] }) {
           const today = i === last;
           return (
             <g key={day} role="img" aria-label={name}>
-              <title>{name}</title>
-              {/* the whole slot takes a pointer, so a thin or empty day still shows its name */}
-              <rect className="chart-slot" x={x} y={TOP} width={slot} height={plotH} />
               <rect
                 className={pages ? (today ? 'chart-bar chart-today' : 'chart-bar') : 'chart-bar chart-empty'}
                 x={x + (slot - barW) / 2}

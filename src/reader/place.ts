@@ -18,8 +18,12 @@ const CARDS: readonly [Version, string][] = [
 
 /** A view scrolled less than this is at the page's top. */
 const AT_TOP = 8;
-/** Room left above an item scrolled to the top, as the body's padding leaves above the first card. */
-const ABOVE = 12;
+/**
+ * Room left above an item scrolled to the top: a card's, as the body's padding leaves above the
+ * first card; a line's, within its own leading, so that nothing of the line before shows.
+ */
+const CARD_ABOVE = 12;
+const LINE_ABOVE = 4;
 
 const textOf = (body: HTMLElement, version: Version) => body.querySelector<HTMLElement>(`.text-card[aria-label="${CARDS.find(([v]) => v === version)![1]}"] p`);
 
@@ -99,11 +103,12 @@ export function scrollToPlace(body: HTMLElement, page: number, itemView: boolean
   let top: number | null = null;
   if (itemView) {
     const card = body.querySelector<HTMLElement>(`.item-card[data-item="${item}"]`);
-    if (card) top = topIn(body, card.getBoundingClientRect());
+    if (card) top = topIn(body, card.getBoundingClientRect()) - CARD_ABOVE;
   } else {
     const el = textOf(body, text);
     const offset = el ? itemStarts(el, page, text).find(([n]) => n === item)?.[1] : undefined;
     if (el && offset !== undefined) top = charTop(body, el, offset);
+    if (top !== null) top -= LINE_ABOVE;
   }
-  if (top !== null) body.scrollTop = Math.max(0, top - ABOVE);
+  if (top !== null) body.scrollTop = Math.max(0, top);
 }
