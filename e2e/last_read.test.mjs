@@ -91,7 +91,8 @@ describe('the last page read ("Son Okunan")', () => {
 
     await restartWithStored(page, {});
     await tapText(page, 'Zolvan');
-    await sonOkunan(page).click();
+    // the card's second line is the card too
+    await tapOn(page, page.locator(`${SHOWN} .menu-card .card-detail`).first());
     await settled(page);
     assert.equal(await page.locator(`${SHOWN} h1`).textContent(), '37. Bab');
     assert.deepEqual(await lineAtTop(page), read);
@@ -131,9 +132,15 @@ describe('the last page read ("Son Okunan")', () => {
   });
 });
 
-/** The section list's count opens the history, whose code loads on the tap: the move starts once it has. */
+/** A tap on the middle of what `locator` draws, whatever button lies over it. */
+async function tapOn(page, locator) {
+  const { x, y, width, height } = await locator.boundingBox();
+  await page.touchscreen.tap(x + width / 2, y + height / 2);
+}
+
+/** A tap on the section list's count opens the history, whose code loads on the tap: the move starts once it has. */
 async function openHistory(page) {
-  await page.locator(SHOWN).getByRole('button', { name: 'Okuma geçmişi' }).click();
+  await tapOn(page, page.locator(`${SHOWN} .hatim-progress`));
   await page.locator(SHOWN).getByRole('heading', { level: 1, name: 'Okuma geçmişi' }).waitFor();
   await settled(page);
 }

@@ -25,7 +25,7 @@ describe('the reading menu', () => {
     const h = await fromHome();
     expect(kind(h)).toEqual(['Menu']);
     expect(shownTitle()).toBe(' Zolvan Oku');
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['Kaldığın Sayfa', 'Yeniden Başla', 'Bablar']);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Kaldığın Sayfa', 'Yeniden Başla', 'Bablar']);
     expect(screen.getByRole('button', { name: 'Kaldığın Sayfa' })).toHaveAccessibleDescription('1. Bab');
     expect(arrow()).toBeNull();
   });

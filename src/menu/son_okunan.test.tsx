@@ -9,7 +9,7 @@ afterEach(() => vi.useRealTimers());
 
 const tap = (name: string) => act(() => screen.getByRole('button', { name }).click());
 const kind = (h: Harness) => h.nav.routes.map((r) => (r.element.type as { name: string }).name);
-const cards = () => screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
+const cards = () => screen.getAllByRole('button').map((b) => b.textContent);
 const sonOkunan = () => screen.queryByRole('button', { name: 'Son Okunan' });
 
 async function menu() {

@@ -18,10 +18,13 @@ export function HatimLine({ onNewRound, onHistory }: { onNewRound: () => void; o
   const progress = `${view.okunan.size} / ${PAGE_COUNT} okundu`;
   return (
     <div className="hatim-line" style={{ fontSize: sp(30) }}>
-      <TapButton className="hatim-progress" aria-label="Okuma geçmişi" onTap={onHistory}>
-        <span>{view.hatim > 0 ? `${view.hatim} hatim · ${progress}` : progress}</span>
-        <Icon path={mdiChartBar} size={18} className="hatim-history-icon" />
-      </TapButton>
+      {/* the count opens the history: its button, the chart's sign, is stretched over it */}
+      <div className="hatim-count">
+        <p className="hatim-progress">{view.hatim > 0 ? `${view.hatim} hatim · ${progress}` : progress}</p>
+        <TapButton className="hatim-history" aria-label="Okuma geçmişi" onTap={onHistory}>
+          <Icon path={mdiChartBar} size={18} />
+        </TapButton>
+      </div>
       <TapButton className="hatim-new" disabled={view.okunan.size === 0} onTap={onNewRound}>
         Yeni hatim
       </TapButton>

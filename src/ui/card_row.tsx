@@ -8,9 +8,10 @@ import { TapButton } from '../platform/taps_only';
 const DETAIL_SCALE = 0.72;
 
 /**
- * The row of a reading menu's or a section list's card: the emblem, the label (with a second line
- * under it if given, such as the page a menu card opens), a mark if given (a section list's read
- * page) and an arrow.
+ * The row of a reading menu's or a section list's card: the emblem, the label, a mark if given
+ * (a section list's read page) and an arrow. With a second line under the label (the page a menu
+ * card opens), the button is the label alone, stretched over the whole row, and the second line
+ * its description: the button's name stays its label, and all of it is what a voice says to tap.
  */
 export function CardRow({
   label,
@@ -29,28 +30,34 @@ export function CardRow({
   onTap: () => void;
 }) {
   const detailId = useId();
-  const text = (
-    <span className="card-label" style={{ fontSize }}>
-      {label}
-    </span>
-  );
-  // the label stays the button's name; the second line is its description
-  const named = detail === undefined ? {} : { 'aria-label': label, 'aria-describedby': detailId };
-  return (
-    <TapButton className="card-row" style={{ height }} onTap={onTap} {...named}>
-      <img src={assetUrl('assets/use/nota.png')} alt="" width={EMBLEM_SIZE} height={EMBLEM_SIZE} />
-      {detail === undefined ? (
-        text
-      ) : (
-        <span className="card-text">
-          {text}
-          <span id={detailId} className="card-detail" style={{ fontSize: fontSize * DETAIL_SCALE }}>
-            {detail}
-          </span>
+  const emblem = <img src={assetUrl('assets/use/nota.png')} alt="" width={EMBLEM_SIZE} height={EMBLEM_SIZE} />;
+  const arrow = <Icon path={mdiArrowRight} size={24} className="card-arrow" />;
+  if (detail === undefined) {
+    return (
+      <TapButton className="card-row" style={{ height }} onTap={onTap}>
+        {emblem}
+        <span className="card-label" style={{ fontSize }}>
+          {label}
         </span>
-      )}
+        {mark}
+        {arrow}
+      </TapButton>
+    );
+  }
+  return (
+    <div className="card-row card-row-stretched" style={{ height }}>
+      {emblem}
+      <span className="card-text">
+        <TapButton className="card-label card-tap" style={{ fontSize }} aria-describedby={detailId} onTap={onTap}>
+          {label}
+        </TapButton>
+        {/* read as the button's description, not again after it */}
+        <span id={detailId} className="card-detail" aria-hidden="true" style={{ fontSize: fontSize * DETAIL_SCALE }}>
+          {detail}
+        </span>
+      </span>
       {mark}
-      <Icon path={mdiArrowRight} size={24} className="card-arrow" />
-    </TapButton>
+      {arrow}
+    </div>
   );
 }
