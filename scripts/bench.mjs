@@ -483,10 +483,10 @@ const paintOf = (cdp) =>
 
 /**
  * A fresh app at the home screen, with `saved` as the stored page (and the item view chosen, with
- * `items`); returns the load figures.
+ * `items`; `stored`: a script that stores more); returns the load figures.
  */
-async function openApp(browser, baseUrl, saved, { query = '', items = false, ...opts } = {}) {
-  const store = `localStorage.setItem('CapacitorStorage.sayfa', '${saved}');${items ? ` localStorage.setItem('CapacitorStorage.satirSatir', 'true');` : ''}`;
+async function openApp(browser, baseUrl, saved, { query = '', items = false, stored = '', ...opts } = {}) {
+  const store = `localStorage.setItem('CapacitorStorage.sayfa', '${saved}');${items ? ` localStorage.setItem('CapacitorStorage.satirSatir', 'true');` : ''}${stored}`;
   const s = await newPage(browser, { init: `try { ${store} } catch {}`, ...opts });
   await s.page.goto(`${baseUrl}/${query}`);
   await js(s.cdp, `__bench.until(() => window.__bench_homeShown !== undefined, 'the home screen')`);
@@ -569,6 +569,17 @@ const QUERIES = [
   { name: 'broad', query: 'ey' },
 ];
 
+/** From the home screen to the section list, standing still. */
+async function toSectionList(s) {
+  await js(s.cdp, '__bench.settledStack()');
+  await tapButton(s, 'Zolvan');
+  await js(s.cdp, `__bench.waitButton('Bablar')`);
+  await js(s.cdp, '__bench.settledStack()');
+  await tapButton(s, 'Bablar');
+  await js(s.cdp, `__bench.waitButton('1. Bab')`);
+  await js(s.cdp, '__bench.still()');
+}
+
 /**
  * The search opened from the section list, the query typed but for its last letter, then that
  * letter's keystroke traced; null for a build without a search.
@@ -576,13 +587,7 @@ const QUERIES = [
 async function searchRun(browser, baseUrl, { query }) {
   const s = await openApp(browser, baseUrl, 0);
   try {
-    await js(s.cdp, '__bench.settledStack()');
-    await tapButton(s, 'Zolvan');
-    await js(s.cdp, `__bench.waitButton('Bablar')`);
-    await js(s.cdp, '__bench.settledStack()');
-    await tapButton(s, 'Bablar');
-    await js(s.cdp, `__bench.waitButton('1. Bab')`);
-    await js(s.cdp, '__bench.still()');
+    await toSectionList(s);
     const button = await js(s.cdp, `__bench.until(() => __bench.button('Ara'), 'the search button', 1000).catch(() => null)`);
     if (!button) return null;
     await tap(s.cdp, button);
@@ -621,17 +626,9 @@ const HISTORY_SHOWN = 'bench: history shown';
 
 /** The history opened from the section list, its tap traced to its first frame; null for a build without one. */
 async function historyRun(browser, baseUrl) {
-  const s = await newPage(browser, { init: `try { ${STORED_HISTORY} } catch {}` });
+  const s = await openApp(browser, baseUrl, 0, { stored: STORED_HISTORY });
   try {
-    await s.page.goto(`${baseUrl}/`);
-    await js(s.cdp, `__bench.until(() => window.__bench_homeShown !== undefined, 'the home screen')`);
-    await js(s.cdp, '__bench.settledStack()');
-    await tapButton(s, 'Zolvan');
-    await js(s.cdp, `__bench.waitButton('Bablar')`);
-    await js(s.cdp, '__bench.settledStack()');
-    await tapButton(s, 'Bablar');
-    await js(s.cdp, `__bench.waitButton('1. Bab')`);
-    await js(s.cdp, '__bench.still()');
+    await toSectionList(s);
     const button = await js(s.cdp, `__bench.until(() => __bench.button('Okuma geçmişi'), 'the history button', 1000).catch(() => null)`);
     if (!button) return null;
     await pause(500);

@@ -12,6 +12,7 @@ import type { RouteKey } from '../platform/navigator';
 import { VERSIONS, type Version } from '../strings/items';
 import { LAST_PAGE, pageItems } from '../strings/strings';
 import type { ReadingObserver, ShownReader } from './reading_time';
+import { storedObject } from './stored_json';
 
 export const KEY_SON_OKUNAN = 'sonOkunan';
 
@@ -35,15 +36,9 @@ const isItemOf = (page: number, n: unknown) => Number.isInteger(n) && pageItems(
 
 /** The stored value, or null for junk, a wrong type, or a page or item that is not there. */
 export function parseLastRead(raw: string | null): LastRead | null {
-  if (raw === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const { page, item, text } = value as Record<string, unknown>;
+  const value = storedObject(raw);
+  if (!value) return null;
+  const { page, item, text } = value;
   if (!isPage(page)) return null;
   if (item !== undefined && !isItemOf(page, item)) return null;
   if (text !== undefined && (item === undefined || !VERSIONS.includes(text as Version))) return null;

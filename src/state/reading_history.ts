@@ -8,6 +8,7 @@
  * once its reader has been shown for `DAY_THRESHOLD_MS` in all that day, whatever the round.
  */
 import { LAST_PAGE } from '../strings/strings';
+import { isRecord, storedObject } from './stored_json';
 
 export const KEY_OKUMA_GECMISI = 'okumaGecmisi';
 
@@ -141,7 +142,6 @@ export const lastDays = (history: History, today: DayKey, n = 30): DayCount[] =>
 
 const isPage = (n: unknown): n is number => Number.isInteger(n) && (n as number) >= 0 && (n as number) <= LAST_PAGE;
 const isDay = (s: unknown): s is DayKey => typeof s === 'string' && dayDate(s) !== null;
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Pages by number kept as object keys ("7"), with values that `valid` accepts; null for anything else. */
 function pageEntries<T>(v: unknown, valid: (x: unknown) => x is T): Map<number, T> | null {
@@ -160,14 +160,8 @@ const isRound = (n: unknown): n is number => Number.isSafeInteger(n) && (n as nu
 
 /** The stored history, or null for anything this module did not write (junk, a wrong type, a page out of range). */
 export function parseHistory(raw: string | null): History | null {
-  if (raw === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  if (!isRecord(value)) return null;
+  const value = storedObject(raw);
+  if (!value) return null;
   const { gunler, sure, hatimler } = value;
   if (!isRecord(gunler) || !isRecord(hatimler)) return null;
   const history = emptyHistory();
