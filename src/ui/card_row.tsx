@@ -11,7 +11,7 @@ const DETAIL_SCALE = 0.72;
  * The row of a reading menu's or a section list's card: the emblem, the label, a mark if given
  * (a section list's read page) and an arrow. With a second line under the label (the page a menu
  * card opens), the button is the label alone, stretched over the whole row, and the second line
- * its description: the button's name stays its label, and all of it is what a voice says to tap.
+ * its description: the button's name is then all the text it shows, its label.
  */
 export function CardRow({
   label,
