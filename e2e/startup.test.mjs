@@ -29,8 +29,15 @@ describe('start-up', () => {
       const full = statSync(createRequire(import.meta.url).resolve(file)).size;
       assert.ok(statSync(`${DIST}assets/${shipped[0]}`).size < full / 2, `the shipped ${name} is the cut-down one`);
     }
-    const modules = preloads.filter(([rel]) => rel === 'modulepreload').map(([, href]) => href.replace(/-[\w-]+\.js$/, ''));
-    assert.deepEqual(modules.sort(), ['/assets/content', '/assets/main']);
+    const modules = preloads.filter(([rel]) => rel === 'modulepreload').map(([, href]) => href);
+    // the app's chunks: main and what it imports (the content, code it shares with the screens
+    // loaded later); never a screen loaded on its first tap
+    const main = modules.find((href) => /^\/assets\/main-[\w-]+\.js$/.test(href));
+    const imported = [...readFileSync(`${DIST}${main.slice(1)}`, 'utf8').matchAll(/from\s*"\.\/([\w.-]+\.js)"/g)].map((m) => `/assets/${m[1]}`);
+    const boot = html.match(/<script type="module"[^>]*src="([^"]+)"/)[1];
+    assert.deepEqual(modules.sort(), [main, ...imported.filter((href) => href !== boot)].sort());
+    assert.ok(modules.some((href) => href.startsWith('/assets/content-')), 'the content is preloaded');
+    assert.ok(!modules.some((href) => /\/(search|history|favourites|settings)-/.test(href)), 'no screen loaded on its first tap');
   });
 
   test('the markup splash is on screen before the app’s own is mounted, and gone by the home screen; the font is ready by then', async () => {

@@ -40,6 +40,10 @@
 //   ("hannan", one result) and a broad one ("ey", a thousand). The search screen is opened from
 //   the section list and left a moment (its index is built once its slide has ended); the letters
 //   before are typed a moment apart. The baseline is the static page's typical turn to its frame.
+// - history: main-thread busy time from the tap on the section list's count ("Okuma geçmişi") to
+//   the end of the first frame drawn with the history screen in it, its code loaded on that tap as
+//   in the app, with 30 days of reading stored. The baseline is the static page's typical turn to
+//   its frame.
 // - long session: JS heap and DOM nodes after forced garbage collection, after 10 and after N
 //   turns (the document timeline runs 10x faster here so that this takes seconds per 100 turns;
 //   the code path is the animated one).
@@ -334,6 +338,14 @@ const PROBE = `(() => {
     waitReader(title) { return until(() => readerAt(title), 'reader at ' + title); },
     /** Whether the reader at that title was built ahead within 3 s (an older build never does). */
     waitAhead(title) { return until(() => readerAhead(title), 'a reader built ahead at ' + title, 3000).then(() => true, () => false); },
+    /** Leaves a console.timeStamp once an element matching the selector is in the document. */
+    stampWhen(selector, message) {
+      new MutationObserver((_, obs) => {
+        if (!document.querySelector(selector)) return;
+        obs.disconnect();
+        console.timeStamp(message);
+      }).observe(document, { childList: true, subtree: true });
+    },
     settledStack() { return until(() => stack().length === 1 && !document.querySelector('.hero-flight'), 'a settled stack'); },
     /** No move under way: one screen shown, whatever lies covered beneath it. */
     still() {
@@ -355,7 +367,11 @@ const TURN_WINDOW_MS = 1000;
 const TAP = { events: /^(pointer|touch|gesture|mouse|click)/, last: 'click' };
 const KEY = { events: /^(key|beforeinput|input$)/, last: 'input' };
 
-function analyseTrace(buffer, { events: dispatched, last } = TAP) {
+/**
+ * `after`: the message of a console.timeStamp the page leaves when what is waited for is in the
+ * document; the frame counted is then the first one drawn after it.
+ */
+function analyseTrace(buffer, { events: dispatched, last, after } = TAP) {
   const parsed = JSON.parse(buffer.toString('utf8'));
   const events = parsed.traceEvents ?? parsed;
   // the first input event the page was sent (a page without touch listeners gets no touch
@@ -379,7 +395,9 @@ function analyseTrace(buffer, { events: dispatched, last } = TAP) {
   const holding = (ts) => union.find(([a, b]) => a <= ts && ts <= b) ?? [ts, ts];
   const from = holding(touch.ts)[0];
   const clickEnd = holding(click.ts)[1];
-  const paints = main.filter((e) => e.name === 'Paint' && e.ts >= clickEnd).sort((a, b) => a.ts - b.ts);
+  const stamp = after && events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === after);
+  if (after && !stamp) throw new Error(`the trace holds no time stamp ${after}`);
+  const paints = main.filter((e) => e.name === 'Paint' && e.ts >= Math.max(clickEnd, stamp?.ts ?? 0)).sort((a, b) => a.ts - b.ts);
   if (!paints.length) throw new Error('no frame was drawn after the click');
   const frameEnd = holding(paints[0].ts)[1];
   const busy = (to) => union.reduce((sum, [a, b]) => sum + Math.max(0, Math.min(b, to) - Math.max(a, from)), 0) / 1000;
@@ -472,11 +490,11 @@ const paintOf = (cdp) =>
 
 /**
  * A fresh app at the home screen, with `saved` as the stored page (and the item view chosen, with
- * `items`); returns the load figures.
+ * `items`; `stored`: a script that stores more); returns the load figures.
  */
-async function openApp(browser, baseUrl, saved, { query = '', items = false, ...opts } = {}) {
+async function openApp(browser, baseUrl, saved, { query = '', items = false, stored = '', ...opts } = {}) {
   const face = `localStorage.setItem('CapacitorStorage.yaziTipi', '${FACE}'); localStorage.setItem('zolvan.yaziTipi', '${FACE}');`;
-  const store = `localStorage.setItem('CapacitorStorage.sayfa', '${saved}'); ${face}${items ? ` localStorage.setItem('CapacitorStorage.satirSatir', 'true');` : ''}`;
+  const store = `localStorage.setItem('CapacitorStorage.sayfa', '${saved}'); ${face}${items ? ` localStorage.setItem('CapacitorStorage.satirSatir', 'true');` : ''}${stored}`;
   const s = await newPage(browser, { init: `try { ${store} } catch {}`, ...opts });
   await s.page.goto(`${baseUrl}/${query}`);
   await js(s.cdp, `__bench.until(() => window.__bench_homeShown !== undefined, 'the home screen')`);
@@ -559,6 +577,17 @@ const QUERIES = [
   { name: 'broad', query: 'ey' },
 ];
 
+/** From the home screen to the section list, standing still. */
+async function toSectionList(s) {
+  await js(s.cdp, '__bench.settledStack()');
+  await tapButton(s, 'Zolvan');
+  await js(s.cdp, `__bench.waitButton('Bablar')`);
+  await js(s.cdp, '__bench.settledStack()');
+  await tapButton(s, 'Bablar');
+  await js(s.cdp, `__bench.waitButton('1. Bab')`);
+  await js(s.cdp, '__bench.still()');
+}
+
 /**
  * The search opened from the section list, the query typed but for its last letter, then that
  * letter's keystroke traced; null for a build without a search.
@@ -566,13 +595,7 @@ const QUERIES = [
 async function searchRun(browser, baseUrl, { query }) {
   const s = await openApp(browser, baseUrl, 0);
   try {
-    await js(s.cdp, '__bench.settledStack()');
-    await tapButton(s, 'Zolvan');
-    await js(s.cdp, `__bench.waitButton('Bablar')`);
-    await js(s.cdp, '__bench.settledStack()');
-    await tapButton(s, 'Bablar');
-    await js(s.cdp, `__bench.waitButton('1. Bab')`);
-    await js(s.cdp, '__bench.still()');
+    await toSectionList(s);
     const button = await js(s.cdp, `__bench.until(() => __bench.button('Ara'), 'the search button', 1000).catch(() => null)`);
     if (!button) return null;
     await tap(s.cdp, button);
@@ -590,6 +613,42 @@ async function searchRun(browser, baseUrl, { query }) {
     if (shown[0] !== query || !/ sonuç$/.test(shown[1] ?? '')) throw new Error(`the search for ${query} showed ${JSON.stringify(shown)}`);
     if (s.errors.length) throw new Error(s.errors.join('\n'));
     return key;
+  } finally {
+    await s.context.close();
+  }
+}
+
+/** 30 days of reading up to today (the page's own day), stored before the app starts. */
+const STORED_HISTORY = `(() => {
+  const pad = (n) => String(n).padStart(2, '0');
+  const gunler = {};
+  for (let i = 0; i < 30; i++) {
+    const d = new Date();
+    d.setDate(d.getDate() - i);
+    gunler[d.getFullYear() + '-' + pad(d.getMonth() + 1) + '-' + pad(d.getDate())] = Array.from({ length: 1 + ((i * 7) % 13) }, (_, k) => k);
+  }
+  localStorage.setItem('CapacitorStorage.okumaGecmisi', JSON.stringify({ gunler, hatimler: { 1: Object.keys(gunler)[0] } }));
+  localStorage.setItem('CapacitorStorage.hatimSayisi', '1');
+})();`;
+const HISTORY_SHOWN = 'bench: history shown';
+
+/** The history opened from the section list, its tap traced to its first frame; null for a build without one. */
+async function historyRun(browser, baseUrl) {
+  const s = await openApp(browser, baseUrl, 0, { stored: STORED_HISTORY });
+  try {
+    await toSectionList(s);
+    const button = await js(s.cdp, `__bench.until(() => __bench.button('Okuma geçmişi'), 'the history button', 1000).catch(() => null)`);
+    if (!button) return null;
+    await pause(500);
+    await js(s.cdp, `__bench.stampWhen('.day-chart', ${JSON.stringify(HISTORY_SHOWN)})`);
+    await browser.startTracing(s.page, { categories: TRACE_CATEGORIES });
+    await pause(50);
+    await tap(s.cdp, button);
+    await pause(TURN_WINDOW_MS + 500);
+    const trace = await browser.stopTracing();
+    if (process.env.BENCH_TRACES) writeFileSync(join(process.env.BENCH_TRACES, `history-${Date.now()}.json`), trace);
+    if (s.errors.length) throw new Error(s.errors.join('\n'));
+    return analyseTrace(trace, { ...TAP, after: HISTORY_SHOWN });
   } finally {
     await s.context.close();
   }
@@ -721,6 +780,7 @@ function buildRows(r) {
     const k = r.search?.[q.name];
     if (k) timed(`search "${q.query}" (${q.name}): keystroke to results painted`, k.toFrame, r.baseline.turns.typical.toFrame, '≤ 1.0x');
   }
+  if (r.history) timed('history screen: tap to its first frame (code loaded on the tap)', r.history.toFrame, r.baseline.turns.typical.toFrame, '≤ 1.2x');
   const s = r.session;
   const bs = r.baselineSession;
   rows.push({ figure: `JS heap after 10 / ${TURNS} turns`, app: `${fmt(s[10].heapMB, 2)} / ${fmt(s[TURNS].heapMB, 2)} MB`, baseline: `${fmt(bs[10].heapMB, 2)} / ${fmt(bs[TURNS].heapMB, 2)} MB`, ratio: s[TURNS].heapMB / bs[TURNS].heapMB, target: '' });
@@ -784,11 +844,13 @@ for (const a of apps) Object.assign(a, await serve(a.dir), { bytes: measureBytes
 const baseUrl = apps[0].url;
 const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: chromiumArgs() });
 
-const appFigures = (load, turns, session, bytes, search) => ({
+const appFigures = (load, turns, session, bytes, search, history) => ({
   load: Object.fromEntries(Object.entries(load).map(([k, xs]) => [k, summary(xs)])),
   turns: Object.fromEntries(Object.entries(turns).map(([name, x]) => [name, { toFrame: summary(x.toFrame), whole: summary(x.whole), raw: x.raw }])),
   // a build without a search has none
   search: Object.fromEntries(Object.entries(search).filter(([, x]) => x.toFrame.length).map(([name, x]) => [name, { toFrame: summary(x.toFrame), raw: x.raw }])),
+  // a build without a history has none
+  history: history.toFrame.length ? { toFrame: summary(history.toFrame), raw: history.raw } : null,
   session,
   bytes,
 });
@@ -799,6 +861,7 @@ try {
     a.load = { fcp: [], splashMounted: [], homeAfterTimer: [], fontAt: [], faceAt: [] };
     a.turns = Object.fromEntries([...targets.map((t) => t.name), COLD].map((name) => [name, { toFrame: [], whole: [], raw: [] }]));
     a.search = Object.fromEntries(QUERIES.map((q) => [q.name, { toFrame: [], raw: [] }]));
+    a.history = { toFrame: [], raw: [] };
   }
   const base = { fcp: [], fontAt: [], faceAt: [] };
   const baseTurns = Object.fromEntries(targets.map((t) => [t.name, { toFrame: [], whole: [], raw: [] }]));
@@ -827,6 +890,11 @@ try {
         a.search[q.name].toFrame.push(key.toFrame);
         a.search[q.name].raw.push(key);
       }
+      const opened = await historyRun(browser, a.url);
+      if (opened) {
+        a.history.toFrame.push(opened.toFrame);
+        a.history.raw.push(opened);
+      }
     }
     process.stdout.write(' done\n');
   }
@@ -835,7 +903,7 @@ try {
   const baselineSess = await baselineSession(browser, baseUrl, pageUrl);
   process.stdout.write(` done in ${apps[0].session.seconds.toFixed(0)} s\n`);
 
-  const [app, before] = apps.map((a) => appFigures(a.load, a.turns, a.session, a.bytes, a.search));
+  const [app, before] = apps.map((a) => appFigures(a.load, a.turns, a.session, a.bytes, a.search, a.history));
   result = {
     date: new Date().toISOString(),
     chromium: browser.version(),

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { AppAds, AppAdsContext, coverWhileFullScreen } from './ads/app_ads';
 import { startHatim } from './hatim/start';
+import { ReadingHistory } from './history/history_log';
 import { AheadBuilder, AheadContext } from './platform/ahead';
 import { connectEscapeBack } from './platform/back_button';
 import type { Motion } from './platform/motion';
@@ -19,6 +20,7 @@ import { Appearance, ArabicFace } from './platform/appearance';
 import { connectSettings } from './settings/apply';
 import { SettingsStore } from './state/settings';
 import { Favourites } from './state/favourites';
+import { LastReadState } from './state/last_read';
 
 export interface AppOptions extends PlatformParts {
   /** The first screen: the splash unless given. */
@@ -64,8 +66,15 @@ export function createApp({
   // Nobody waits for the SDK: the splash runs its two seconds whatever it does.
   const ads = new AppAds(services);
   ads.start();
-  // a page counts towards the round while its reader is shown, in the foreground, under no ad
-  const hatim = startHatim({ navigator, preferences: services.preferences, toasts: services.toasts, activity, readerPage });
+  // a page counts towards the round while its reader is shown, in the foreground, under no ad,
+  // and the same time makes the last page read and the days read
+  const lastRead = new LastReadState(services.preferences);
+  const history = new ReadingHistory(services.preferences);
+  // read while the splash shows, so that the menu and the history have them from their first frame
+  lastRead.load();
+  history.load();
+  const observers = [lastRead, history];
+  const hatim = startHatim({ navigator, preferences: services.preferences, toasts: services.toasts, activity, readerPage, observers });
   // the stored theme and typeface replace the first frame's copies while the splash shows
   const settings = new SettingsStore(services.preferences);
   const appearance = new Appearance();
@@ -85,7 +94,7 @@ export function createApp({
     activity,
     started: () => navigator.top.element.type !== MyApp,
   });
-  return { navigator, aheadBuilder, services, state: { hatim, reminder, settings, favourites }, ads };
+  return { navigator, aheadBuilder, services, state: { hatim, reminder, settings, favourites, lastRead, history }, ads };
 }
 
 /** The column's width where it is narrower than the window (a wide window), else none. */

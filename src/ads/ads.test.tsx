@@ -201,8 +201,10 @@ describe('bottom banners', () => {
     expect(h.ads.interstitialRequests).toBe(0);
   });
 
-  it('on Android the SDK is started once, at the app’s start', () => {
+  it('on Android the SDK is started once, at the app’s start', async () => {
     const h = renderApp(<Menu />, { ads: scripted() });
+    expect(h.ads.initializeCalls).toBe(1);
+    await h.settle();
     expect(h.ads.initializeCalls).toBe(1);
   });
 });

@@ -10,20 +10,16 @@
  * two turns waits in memory for the next write. A write that fails is written again with the
  * next one, so no mark already shown is lost.
  */
-import type { RouteKey } from '../platform/navigator';
 import type { PreferenceStore, SharedPreferences } from '../platform/preferences';
 import type { HatimView, ReadingRound } from '../state/app_state';
+import type { ReadingObserver, ShownReader } from '../state/reading_time';
 import { PAGE_COUNT } from '../strings/strings';
 import { formatPages, freshRound, KEY_HATIM_SAYISI, KEY_OKUNAN_SAYFALAR, readRound, THRESHOLD_MS, type Round } from '../state/round';
 
 /** How long after the store is read a write it calls for waits: the first reader may be arriving. */
 export const SAVE_DELAY_MS = 1000;
 
-/** The reader being shown: its page, and its route, which tells one visit from the next. */
-export interface ShownReader {
-  page: number;
-  visit: RouteKey;
-}
+export type { ShownReader };
 
 interface Showing extends ShownReader {
   since: number;
@@ -48,6 +44,8 @@ export class Hatim implements ReadingRound {
   private readonly saved: Record<Key, number> = { count: 0, pages: 0 };
   private view: HatimView = { loaded: false, hatim: 0, okunan: new Set() };
   private readonly listeners = new Set<() => void>();
+  /** Told the same reading time, for records of their own (the last page read, the days read). */
+  private readonly observers = new Set<ReadingObserver>();
 
   /** `completed` is told when a round has been completed, at the moment its last page is read. */
   constructor(
@@ -62,6 +60,11 @@ export class Hatim implements ReadingRound {
   };
 
   getSnapshot = (): HatimView => this.view;
+
+  observe(observer: ReadingObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
 
   /** Reads the store once; later calls do nothing. */
   load(): void {
@@ -107,6 +110,7 @@ export class Hatim implements ReadingRound {
     const current = this.shown;
     if (current && next && current.page === next.page && current.visit === next.visit) return;
     this.settle();
+    if (current) this.observers.forEach((o) => o.left({ page: current.page, visit: current.visit }, !next));
     this.shown = next && { ...next, since: performance.now(), counts: true };
     this.load();
     this.schedule();
@@ -139,7 +143,10 @@ export class Hatim implements ReadingRound {
     const now = performance.now();
     const ms = Math.max(0, now - s.since);
     s.since = now;
-    if (!s.counts || this.covered || ms === 0) return;
+    if (this.covered || ms === 0) return;
+    // whatever the round: the days read count the page that completed one too
+    this.observers.forEach((o) => o.read({ page: s.page, visit: s.visit }, ms, Date.now()));
+    if (!s.counts) return;
     if (this.round) this.addTime(s.page, ms);
     else this.early.set(s.page, (this.early.get(s.page) ?? 0) + ms);
   }
@@ -158,6 +165,7 @@ export class Hatim implements ReadingRound {
     if (round.okunan.size === PAGE_COUNT) {
       this.round = freshRound(round.hatim + 1);
       this.changes.count++;
+      this.observers.forEach((o) => o.roundCompleted?.(round.hatim + 1));
       // the page that completed the round does not start the next one on the same visit
       if (this.shown?.page === page) this.shown.counts = false;
       this.completed();

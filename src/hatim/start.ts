@@ -8,6 +8,7 @@ import type { PreferenceStore } from '../platform/preferences';
 import { sp } from '../platform/scale';
 import type { Toasts } from '../platform/toast';
 import type { AppActivity } from '../platform/wake_lock';
+import type { ReadingObserver } from '../state/reading_time';
 import { Hatim } from './hatim';
 
 export const COMPLETED_TOAST = 'Hatim tamamlandı';
@@ -20,14 +21,17 @@ export interface HatimParts {
   activity: AppActivity;
   /** The page a screen shows when it is a reader, else null. */
   readerPage: (screen: ReactElement) => number | null;
+  /** Told the same reading time (the last page read, the days read). */
+  observers?: readonly ReadingObserver[];
 }
 
 /**
  * The reader shown is the screen on top of the navigator when `readerPage` gives its page and the
  * app is in the foreground. A screen built ahead of time is not on top, so it never counts.
  */
-export function startHatim({ navigator, preferences, toasts, activity, readerPage }: HatimParts): Hatim {
+export function startHatim({ navigator, preferences, toasts, activity, readerPage, observers = [] }: HatimParts): Hatim {
   const hatim = new Hatim(preferences, () => toasts.show(COMPLETED_TOAST, sp(28)));
+  for (const observer of observers) hatim.observe(observer);
   followTop(navigator, activity, () => {
     const top = navigator.top;
     const page = activity.active ? readerPage(top.element) : null;

@@ -26,6 +26,7 @@ describe('the reading menu', () => {
     expect(kind(h)).toEqual(['Menu']);
     expect(shownTitle()).toBe(' Zolvan Oku');
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Kaldığın Sayfa', 'Yeniden Başla', 'Bablar']);
+    expect(screen.getByRole('button', { name: 'Kaldığın Sayfa' })).toHaveAccessibleDescription('1. Bab');
     expect(arrow()).toBeNull();
   });
 

@@ -57,6 +57,7 @@ const INTEGER = /^-?\d{1,15}$/;
 /** The app's preference store over one platform backend: its shared instance loads once. */
 export class PreferenceStore {
   private pending: Promise<SharedPreferences> | null = null;
+  private instance: SharedPreferences | null = null;
 
   constructor(private readonly backend: PreferenceBackend | null) {}
 
@@ -72,10 +73,15 @@ export class PreferenceStore {
         if (journal) prefs.resume(journal);
         // a journal that cannot be read was never written by `replace`: it is dropped
         else if (raw !== undefined) void b?.remove?.({ key: JOURNAL_KEY }).catch(() => {});
-        return prefs;
+        return (this.instance = prefs);
       });
     }
     return this.pending;
+  }
+
+  /** The shared instance once it has loaded, else null: what a screen's first frame can show at once. */
+  get loaded(): SharedPreferences | null {
+    return this.instance;
   }
 }
 

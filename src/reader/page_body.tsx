@@ -1,11 +1,14 @@
 import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
+import { useRoute } from '../platform/navigator';
 import { useSwipe, type SwipeDirection } from '../platform/swipe';
 import { VERSIONS, type Version } from '../strings/items';
 import { pageItems, Strings } from '../strings/strings';
 import { useAppState } from '../state/app_state';
+import type { ReadingPlace } from '../state/last_read';
 import { shownVersion } from '../state/settings';
 import { ItemCards } from './item_cards';
 import { caretAt, itemAtPosition, positionOfCaret, useItemPress } from './item_press';
+import { placeIn, scrollToPlace as scrollToReadingPlace } from './place';
 import { ThreeCards } from './three_cards';
 import { scrollToPlace, type ViewPlace } from './view_place';
 
@@ -27,6 +30,7 @@ export const ReadBody = memo(function ReadBody({
   onItemActions,
   bodyRef: ref,
   switchedAt,
+  startAt,
 }: {
   page: number;
   itemView: boolean;
@@ -42,7 +46,11 @@ export const ReadBody = memo(function ReadBody({
   bodyRef: RefObject<HTMLElement | null>;
   /** The item at the top of the view when the view was last switched, measured before the switch. */
   switchedAt: ViewPlace | null;
+  /** Opened at the last page read: that item at the top, on arrival. */
+  startAt?: ReadingPlace;
 }) {
+  const { key } = useRoute();
+  const { lastRead } = useAppState();
   useSwipe(ref, onSwipe);
   const { settings } = useAppState();
   const goster = useSyncExternalStore(settings.subscribe, () => settings.value.goster);
@@ -81,6 +89,13 @@ export const ReadBody = memo(function ReadBody({
     // only on arrival (the found item is the screen's for its whole life): a zoom or a change of
     // view leaves the page where the reader has put it
   }, [scrollTo, ref]);
+  // opened at the last page read: that item at the top, on arrival only, as the found item
+  const arrivedAt = useRef(startAt);
+  useLayoutEffect(() => {
+    if (arrivedAt.current) scrollToReadingPlace(ref.current!, page, shownView.current, arrivedAt.current);
+  }, [page, ref]);
+  // asked when the reader is left: which item is at the top of the view now
+  useLayoutEffect(() => lastRead.placeOf(key, () => (ref.current ? placeIn(ref.current, page, shownView.current) : {})), [lastRead, key, page, ref]);
   return (
     <main className="read-body" ref={ref} tabIndex={0} aria-label="Sayfa metni" style={{ paddingBottom }}>
       {itemView ? (

@@ -17,6 +17,7 @@ import { ReadBody } from './page_body';
 import { useAppState, type AppState } from '../state/app_state';
 import { ItemSheetHost } from './item_sheet';
 import { itemAtTop, type ViewPlace } from './view_place';
+import type { ReadingPlace } from '../state/last_read';
 import { KEY_FONT, KEY_FONT_ARAP, KEY_SATIR_SATIR, KEY_SAYFA, maxFont, maxFontArap, MIN_ARAP, MIN_LATIN } from '../state/reading_prefs';
 
 export interface ReadProps {
@@ -41,6 +42,8 @@ export interface ReadProps {
   foundItem?: number;
   /** The text to scroll to the found item in; the Arabic when not given. */
   foundIn?: Version;
+  /** Opened at the last page read: the item to scroll to the top of the view on arrival. */
+  startAt?: ReadingPlace;
 }
 
 /** Zoom steps in logical pixels; the bounds are the reading preferences' own. */
@@ -250,6 +253,7 @@ export class _ReadState extends ScreenState<ReadProps> {
             onItemActions={this.sheet.open}
             bodyRef={this.body}
             switchedAt={this.switchedAt}
+            startAt={this.widget.startAt}
           />
           <TapsOnly className="bottom-dock">
             <TapButton

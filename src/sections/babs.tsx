@@ -1,5 +1,6 @@
 import { HatimLine, NewRoundDialog, ReadMark } from './hatim_line';
 import { mdiMagnify, mdiStar } from '@mdi/js';
+import type { ReactElement } from 'react';
 import { BottomBanner } from '../ads/bottom_banner';
 import { Icon } from '../platform/icon';
 import { ScreenState, useScreenState } from '../platform/screen';
@@ -59,20 +60,24 @@ export class _BabsState extends ScreenState {
     this.setState(() => (this.askingNewRound = false));
   };
 
-  private searchLoading = false;
+  private loading = false;
 
-  /** The search and its index load on the first tap, not before. */
-  private openSearch = () => {
-    if (this.searchLoading) return;
-    this.searchLoading = true;
-    import('../search/search').then(
-      ({ Search }) => {
-        this.searchLoading = false;
-        if (this.takesInput) this.navigator.push(<Search />);
+  /** A screen whose code loads on the first tap, not before: the search and its index, the history. */
+  private openLoaded(load: () => Promise<ReactElement>) {
+    if (this.loading) return;
+    this.loading = true;
+    load().then(
+      (screen) => {
+        this.loading = false;
+        if (this.takesInput) this.navigator.push(screen);
       },
-      () => (this.searchLoading = false),
+      () => (this.loading = false),
     );
-  };
+  }
+
+  private openSearch = () => this.openLoaded(() => import('../search/search').then(({ Search }) => <Search />));
+
+  private openHistory = () => this.openLoaded(() => import('../history/history').then(({ History }) => <History />));
 
   private openFavourites = () => this.navigator.push(<FavouritesScreen />);
 
@@ -103,7 +108,7 @@ export class _BabsState extends ScreenState {
     return (
       <div className="screen">
         <CollapsingScrollView header={this.createSilverAppBar()}>
-          <HatimLine onNewRound={this.askNewRound} />
+          <HatimLine onNewRound={this.askNewRound} onHistory={this.openHistory} />
           <VirtualRows count={Strings.bab.length} rowHeight={h(130) + ROW_GAP} renderRow={this.row} />
         </CollapsingScrollView>
         {this.reklam()}

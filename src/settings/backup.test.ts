@@ -13,6 +13,8 @@ const STORE: Record<string, string> = {
   okunanSayfalar: '{"hatim":2,"okunan":[0,5],"sure":{"7":10400}}',
   hatirlatma: 'true',
   hatirlatmaSaati: '06:30',
+  sonOkunan: '{"page":36,"item":4}',
+  okumaGecmisi: '{"gunler":{"2027-01-02":[0,5]},"hatimler":{"1":"2026-12-12"}}',
 };
 
 const prefsWith = async (values: Record<string, string>) => {
@@ -42,6 +44,8 @@ describe('making a backup', () => {
       okunanSayfalar: { hatim: 2, okunan: [0, 5], sure: { 7: 10400 } },
       hatirlatma: true,
       hatirlatmaSaati: '06:30',
+      sonOkunan: { page: 36, item: 4 },
+      okumaGecmisi: { gunler: { '2027-01-02': [0, 5] }, hatimler: { 1: '2026-12-12' } },
     });
     const back = readBackup(text);
     expect(back.ok && Object.fromEntries(back.changes)).toEqual(STORE);

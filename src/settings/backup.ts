@@ -11,6 +11,8 @@
  */
 import type { SharedPreferences } from '../platform/preferences';
 import type { FileToShare } from '../platform/share';
+import { KEY_SON_OKUNAN, parseLastRead } from '../state/last_read';
+import { KEY_OKUMA_GECMISI, parseHistory } from '../state/reading_history';
 import { KEY_HATIM_SAYISI, KEY_OKUNAN_SAYFALAR, parsePages } from '../state/round';
 import { KEY_HATIRLATMA, KEY_HATIRLATMA_SAATI, isReminderTime } from '../state/reminder';
 import { KEY_FONT, KEY_FONT_ARAP, KEY_SATIR_SATIR, KEY_SAYFA } from '../state/reading_prefs';
@@ -48,6 +50,8 @@ export const BACKUP_PARTS: readonly BackupPart[] = [
   { key: KEY_SATIR_SATIR, kind: 'bool', valid: isBool },
   { key: KEY_HATIM_SAYISI, kind: 'int', valid: intIn(0, Number.MAX_SAFE_INTEGER) },
   { key: KEY_OKUNAN_SAYFALAR, kind: 'json', valid: (raw) => parsePages(raw) !== null },
+  { key: KEY_SON_OKUNAN, kind: 'json', valid: (raw) => parseLastRead(raw) !== null },
+  { key: KEY_OKUMA_GECMISI, kind: 'json', valid: (raw) => parseHistory(raw) !== null },
   { key: KEY_HATIRLATMA, kind: 'bool', valid: isBool },
   { key: KEY_HATIRLATMA_SAATI, kind: 'text', valid: isReminderTime },
 ];

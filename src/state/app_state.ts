@@ -9,6 +9,8 @@ import { createContext, useContext } from 'react';
 import type { ReminderView } from './reminder';
 import type { SettingsStore } from './settings';
 import type { Favourites } from './favourites';
+import type { LastReadState } from './last_read';
+import type { History } from './reading_history';
 
 /** The current round of reading the whole text, as the section list shows it. */
 export interface HatimView {
@@ -41,6 +43,21 @@ export interface DailyReminderState {
   setTime(time: string): Promise<void>;
 }
 
+/** The reading history as its screen shows it. */
+export interface HistoryView {
+  /** False until the store has been read. */
+  loaded: boolean;
+  /** A copy: the history as it was when last told. */
+  history: History;
+}
+
+/** The reading history: the pages read on each day and the days the rounds were completed. */
+export interface ReadingDays {
+  subscribe(listener: () => void): () => void;
+  /** A new object whenever the history has changed (when reading stops). */
+  getSnapshot(): HistoryView;
+}
+
 export interface AppState {
   hatim: ReadingRound;
   reminder: DailyReminderState;
@@ -48,6 +65,9 @@ export interface AppState {
   settings: SettingsStore;
   /** The items the reader keeps: the reader marks and changes them, the favourites screen lists them. */
   favourites: Favourites;
+  /** The last page read ("Son Okunan"): `subscribe` tells of every change, for the menu and the daily reminder. */
+  lastRead: LastReadState;
+  history: ReadingDays;
 }
 
 export const AppStateContext = createContext<AppState | null>(null);
