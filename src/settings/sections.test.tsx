@@ -37,10 +37,14 @@ const toggle = () => screen.getByRole('switch', { name: 'Günlük hatırlatma' }
 const tap = (name: string) => act(() => screen.getByRole('button', { name }).click());
 
 describe('the reminder section', () => {
-  it('in a plain browser is disabled, and says why', async () => {
-    await open({ notifications: undefined });
-    expect(toggle()).toBeDisabled();
+  it('in a plain browser is unavailable, says why, and a tap changes nothing', async () => {
+    const { settle } = await open({ notifications: undefined });
+    expect(toggle()).toHaveAttribute('aria-disabled', 'true');
     expect(toggle()).toHaveAccessibleDescription('Hatırlatma telefonda çalışır');
+    act(() => toggle().click());
+    await settle();
+    expect(toggle()).not.toBeChecked();
+    expect(persisted('hatirlatma')).toBeNull();
     expect(screen.queryByLabelText('Saat')).toBeNull();
   });
 
