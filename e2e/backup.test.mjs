@@ -17,6 +17,10 @@ const READER = {
   satirSatir: 'true',
   hatimSayisi: '2',
   okunanSayfalar: '{"hatim":2,"okunan":[0,5],"sure":{"7":10400}}',
+  favoriler: '[[4,1],[100,3]]',
+  yaziTipi: 'noto-naskh',
+  gosterOkunus: 'false',
+  tema: 'sepya',
 };
 
 /** What the store holds under the app's keys (the web plugin's localStorage entries). */
@@ -35,6 +39,9 @@ async function toSettings(page) {
   await page.locator(SHOWN).getByRole('button', { name: 'Yedekle' }).waitFor();
   await settled(page);
 }
+
+/** The page's look and its Arabic face, as the document carries them. */
+const lookAndFace = (page) => page.evaluate(() => ({ look: document.documentElement.dataset.look, face: document.documentElement.dataset.face }));
 
 const toast = (page, text) => page.locator('.toast', { hasText: text }).waitFor({ timeout: 5000 });
 
@@ -62,20 +69,32 @@ describe('the backup', () => {
     await page.locator('input[type="file"]').setInputFiles(file);
     const question = page.getByRole('alertdialog', { name: 'Mevcut veriler yedektekilerle değiştirilsin mi?' });
     await question.waitFor();
+    assert.deepEqual(await lookAndFace(page), { look: 'light', face: 'amiri' });
     await question.getByRole('button', { name: 'Değiştir' }).click();
     await toast(page, 'Yedek geri yüklendi');
     assert.deepEqual(await storedData(page), READER);
 
-    // the screens show it, without a restart
+    // the screens show it, without a restart: the settings screen itself first, in the new look
+    assert.deepEqual(await lookAndFace(page), { look: 'sepia', face: 'noto-naskh' });
+    const shown = page.locator(SHOWN);
+    assert.equal(await shown.getByRole('radio', { name: 'Sepya', exact: true }).getAttribute('aria-checked'), 'true');
+    assert.equal(await shown.getByRole('radio', { name: /^Noto Naskh Arabic/ }).getAttribute('aria-checked'), 'true');
+    assert.equal(await shown.getByRole('switch', { name: 'Okunuşu', exact: true }).getAttribute('aria-checked'), 'false');
     await home(page);
     await tapText(page, 'Zolvan');
     await tapText(page, 'Bablar');
     assert.equal(await page.locator(`${SHOWN} .hatim-progress`).textContent(), '2 hatim · 2 / 101 okundu');
+    await page.getByRole('button', { name: 'Favoriler', exact: true }).click();
+    await page.locator(`${SHOWN} .result-place`).first().waitFor();
+    assert.deepEqual(await page.locator(`${SHOWN} .result-place`).allTextContents(), ['5. Bab · 1', 'Dua · 3']);
+    await page.goBack();
+    await settled(page);
     await page.goBack();
     await settled(page);
     await tapText(page, 'Kaldığın Sayfa');
     assert.equal(await page.locator(SHOWN).getByRole('heading', { level: 1 }).textContent(), '58. Bab');
     assert.equal(await page.locator(`${SHOWN} .item-card`).count() > 0, true, 'the item view, as backed up');
+    assert.equal(await page.locator(`${SHOWN} .item-card .item-turk`).count(), 0, 'no transliteration, as backed up');
 
     await page.reload();
     await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor();
@@ -83,9 +102,11 @@ describe('the backup', () => {
     await tapText(page, 'Zolvan');
     await tapText(page, 'Bablar');
     assert.equal(await page.locator(`${SHOWN} .hatim-progress`).textContent(), '2 hatim · 2 / 101 okundu');
-    const kept = await storedData(page);
-    assert.equal(kept.sayfa, '57');
-    assert.equal(kept.satirSatir, 'true');
+    // the round's pages have the reading time of page 58 since
+    const { okunanSayfalar: _, ...kept } = await storedData(page);
+    const { okunanSayfalar: __, ...backedUp } = READER;
+    assert.deepEqual(kept, backedUp);
+    assert.deepEqual(await lookAndFace(page), { look: 'sepia', face: 'noto-naskh' });
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -99,6 +120,8 @@ describe('the backup', () => {
     for (const [name, text, reason] of [
       ['notlar.txt', 'Bugün 3. Bab okundu', 'Bu dosya bir Zolvan yedeği değil'],
       ['zolvan-yedek-junk.json', backup({ sayfa: 3, okunanSayfalar: { hatim: 0, okunan: [500], sure: {} } }), 'Bu dosya bir Zolvan yedeği değil'],
+      ['zolvan-yedek-favoriler.json', backup({ tema: 'koyu', favoriler: [[4, 1], [4, 99]] }), 'Bu dosya bir Zolvan yedeği değil'],
+      ['zolvan-yedek-tema.json', backup({ tema: 'dark' }), 'Bu dosya bir Zolvan yedeği değil'],
       ['zolvan-yedek-v9.json', backup({ sayfa: 3 }, { version: 9 }), 'Bu yedek daha yeni bir sürümden'],
       ['zolvan-yedek-big.json', backup({ sayfa: 3, dolgu: 'x'.repeat(1024 * 1024) }), 'Yedek dosyası çok büyük'],
     ]) {

@@ -192,7 +192,10 @@ describe('every theme', () => {
   ]) {
     test(`${tema} on a ${colorScheme} system: axe is clean on every screen, and the reading text has a contrast of 7:1 or more`, async () => {
       const context = await env.browser.newContext({ viewport: PHONE, bypassCSP: true, locale: 'tr-TR', colorScheme, hasTouch: true, isMobile: true });
-      await context.addInitScript((t) => localStorage.setItem('CapacitorStorage.tema', t), tema);
+      await context.addInitScript((t) => {
+        localStorage.setItem('CapacitorStorage.tema', t);
+        localStorage.setItem('CapacitorStorage.favoriler', '[[0,1],[100,3]]');
+      }, tema);
       const page = await context.newPage();
       await page.goto(`${BASE_URL}/?ads=demo`);
       await page.getByRole('button', { name: 'Zolvan', exact: true }).waitFor();
@@ -202,18 +205,30 @@ describe('every theme', () => {
       await check('home');
       await openSettings(page);
       await check('settings');
+      const restore = JSON.stringify({ format: 'zolvan-yedek', version: 1, data: {} });
+      await page.locator('input[type="file"]').setInputFiles({ name: 'yedek.json', mimeType: 'application/json', buffer: Buffer.from(restore) });
+      await page.getByRole('alertdialog').waitFor();
+      await check('the question before a restore');
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Vazgeç' }).click();
       await home(page);
       await tapText(page, 'Zolvan');
       await check('menu');
       await tapText(page, 'Bablar');
       await check('section list');
+      await page.getByRole('button', { name: 'Favoriler', exact: true }).click();
+      await shown(page).locator('.result-card').first().waitFor();
+      await settled(page);
+      await check('favourites');
+      const contrast = await readingContrast(page, ['.result-line', '.result-meal']);
+      await page.goBack();
+      await settled(page);
       await page.getByRole('button', { name: 'Ara', exact: true }).click();
       await page.getByRole('searchbox', { name: 'Ara' }).waitFor();
       await settled(page);
       await page.keyboard.type('rahman');
       await shown(page).locator('.result-card').first().waitFor();
       await check('search results');
-      const contrast = await readingContrast(page, ['.result-line', '.result-meal']);
+      contrast.push(...(await readingContrast(page, ['.result-line', '.result-meal'])));
       await page.goBack();
       await settled(page);
       await tapText(page, '1. Bab');
@@ -222,6 +237,11 @@ describe('every theme', () => {
       await tapText(page, 'Satır satır');
       await check('reader, one card per item');
       contrast.push(...(await readingContrast(page, ['.item-card p'])));
+      await shown(page).getByRole('button', { name: 'İşlemler' }).first().click();
+      await page.getByRole('dialog').waitFor();
+      await check('an item’s actions');
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
       await tapText(page, 'Satır satır');
       await home(page);
       await tapText(page, 'Diğerleri');

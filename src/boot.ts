@@ -8,7 +8,6 @@ import './styles/app.css';
 import './styles/dialog.css';
 import './styles/hatim.css';
 import './styles/favourites.css';
-import './styles/setting_sections.css';
 import './styles/settings.css';
 import { keptFace, showFirstFace } from './platform/first_frame';
 import { ARABIC_FACES, faceOrDefault } from './state/arabic_faces';

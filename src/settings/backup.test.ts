@@ -15,6 +15,12 @@ const STORE: Record<string, string> = {
   hatirlatmaSaati: '06:30',
   sonOkunan: '{"page":36,"item":4}',
   okumaGecmisi: '{"gunler":{"2027-01-02":[0,5]},"hatimler":{"1":"2026-12-12"}}',
+  favoriler: '[[4,1],[100,3]]',
+  yaziTipi: 'noto-naskh',
+  gosterArapca: 'true',
+  gosterOkunus: 'false',
+  gosterAnlam: 'true',
+  tema: 'sepya',
 };
 
 const prefsWith = async (values: Record<string, string>) => {
@@ -46,6 +52,12 @@ describe('making a backup', () => {
       hatirlatmaSaati: '06:30',
       sonOkunan: { page: 36, item: 4 },
       okumaGecmisi: { gunler: { '2027-01-02': [0, 5] }, hatimler: { 1: '2026-12-12' } },
+      favoriler: [[4, 1], [100, 3]],
+      yaziTipi: 'noto-naskh',
+      gosterArapca: true,
+      gosterOkunus: false,
+      gosterAnlam: true,
+      tema: 'sepya',
     });
     const back = readBackup(text);
     expect(back.ok && Object.fromEntries(back.changes)).toEqual(STORE);
@@ -58,6 +70,19 @@ describe('making a backup', () => {
     const back = readBackup(text);
     expect(back.ok && back.changes.get('sayfa')).toBeNull();
   });
+
+  it.each<[string, Record<string, string>, Record<string, unknown>]>([
+    ['junk settings', { yaziTipi: 'Amiri', tema: 'dark', gosterAnlam: '0', gosterOkunus: 'false' }, { gosterOkunus: false }],
+    // what the reader sees of them: the three versions, and the favourites less the bad pairs
+    ['all three versions off', { gosterArapca: 'false', gosterOkunus: 'false', gosterAnlam: 'false', tema: 'koyu' }, { tema: 'koyu' }],
+    ['favourites with a bad pair, out of order', { favoriler: '[[100,3],[4,99],"x",[4,1],[4,1]]' }, { favoriler: [[4, 1], [100, 3]] }],
+    ['favourites that read as none', { favoriler: '[[999,1]]' }, { favoriler: [] }],
+    ['favourites that are no list', { favoriler: '{' }, {}],
+  ])('backs up %s as the app reads them, in a file it reads back', async (_, values, data) => {
+    const text = await blobText(makeBackup(await prefsWith(values)).data);
+    expect(JSON.parse(text).data).toEqual(data);
+    expect(readBackup(text).ok).toBe(true);
+  });
 });
 
 describe('reading a file back', () => {
@@ -68,6 +93,14 @@ describe('reading a file back', () => {
     expect([...back.changes.keys()]).toEqual(BACKUP_PARTS.map((p) => p.key));
     expect(back.changes.get('sayfa')).toBe('3');
     expect(back.changes.get('fontBuyuklugu')).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no favourites', { favoriler: [] }],
+    ['two of three versions off', { gosterArapca: false, gosterAnlam: false }],
+    ['one version off, two left to their defaults', { gosterOkunus: false }],
+  ])('takes %s', (_, data) => {
+    expect(readBackup(fileOf(data)).ok).toBe(true);
   });
 
   it.each<[string, string, string]>([
@@ -100,6 +133,25 @@ describe('reading a file back', () => {
     ['the reminder as text', fileOf({ hatirlatma: 'true' }), NOT_A_BACKUP],
     ['a time out of range', fileOf({ hatirlatmaSaati: '24:00' }), NOT_A_BACKUP],
     ['a time with seconds', fileOf({ hatirlatmaSaati: '20:00:00' }), NOT_A_BACKUP],
+    ['favourites as text', fileOf({ favoriler: '[[4,1]]' }), NOT_A_BACKUP],
+    ['favourites as an object', fileOf({ favoriler: { 4: 1 } }), NOT_A_BACKUP],
+    ['favourites as null', fileOf({ favoriler: null }), NOT_A_BACKUP],
+    ['a favourite on no page', fileOf({ favoriler: [[4, 1], [101, 1]] }), NOT_A_BACKUP],
+    ['a favourite with no such item', fileOf({ favoriler: [[85, 10]] }), NOT_A_BACKUP],
+    ['a favourite of the petition', fileOf({ favoriler: [[100, 0]] }), NOT_A_BACKUP],
+    ['a favourite as text', fileOf({ favoriler: [['4', 1]] }), NOT_A_BACKUP],
+    ['a favourite that is no pair', fileOf({ favoriler: [[4, 1, 2]] }), NOT_A_BACKUP],
+    ['favourites with junk beside good ones', fileOf({ favoriler: [[4, 1], 'x'] }), NOT_A_BACKUP],
+    ['favourites out of order', fileOf({ favoriler: [[9, 2], [4, 1]] }), NOT_A_BACKUP],
+    ['a favourite twice', fileOf({ favoriler: [[4, 1], [4, 1]] }), NOT_A_BACKUP],
+    ['an unknown typeface', fileOf({ yaziTipi: 'Amiri' }), NOT_A_BACKUP],
+    ['a typeface as a number', fileOf({ yaziTipi: 1 }), NOT_A_BACKUP],
+    ['a version switch as text', fileOf({ gosterArapca: 'false' }), NOT_A_BACKUP],
+    ['a version switch as a number', fileOf({ gosterOkunus: 0 }), NOT_A_BACKUP],
+    ['a version switch as null', fileOf({ gosterAnlam: null }), NOT_A_BACKUP],
+    ['all three versions off', fileOf({ gosterArapca: false, gosterOkunus: false, gosterAnlam: false }), NOT_A_BACKUP],
+    ['an unknown theme', fileOf({ tema: 'dark' }), NOT_A_BACKUP],
+    ['a theme in capitals', fileOf({ tema: 'Sepya' }), NOT_A_BACKUP],
     ['one good part and one junk', fileOf({ sayfa: 3, satirSatir: 'evet' }), NOT_A_BACKUP],
     ['more than 1 MB', fileOf({ sayfa: 3, pad: 'x'.repeat(MAX_BACKUP_BYTES) }), TOO_LARGE],
   ])('refuses %s', (_, text, message) => {

@@ -16,6 +16,19 @@ import { KEY_OKUMA_GECMISI, parseHistory } from '../state/reading_history';
 import { KEY_HATIM_SAYISI, KEY_OKUNAN_SAYFALAR, parsePages } from '../state/round';
 import { KEY_HATIRLATMA, KEY_HATIRLATMA_SAATI, isReminderTime } from '../state/reminder';
 import { KEY_FONT, KEY_FONT_ARAP, KEY_SATIR_SATIR, KEY_SAYFA } from '../state/reading_prefs';
+import { formatFavourites, isStoredFavourites, KEY_FAVORILER, parseFavourites } from '../state/favourites';
+import {
+  GOSTER_KEYS,
+  KEY_GOSTER_ANLAM,
+  KEY_GOSTER_ARAPCA,
+  KEY_GOSTER_OKUNUS,
+  KEY_TEMA,
+  KEY_YAZI_TIPI,
+  parseGoster,
+  parseTema,
+  parseYaziTipi,
+  showsAVersion,
+} from '../state/settings';
 import { LAST_PAGE } from '../strings/strings';
 
 export const BACKUP_FORMAT = 'zolvan-yedek';
@@ -37,6 +50,18 @@ export interface BackupPart {
   kind: PartKind;
   /** Whether a stored text is one the app would have written there. */
   valid: (raw: string) => boolean;
+  /**
+   * For a key the app reads leniently (dropping what it cannot use and keeping the rest): the
+   * stored text as the app reads it, in the form it writes, or null when it reads as nothing.
+   * The backup holds what the reader sees, while a file must pass the strict check.
+   */
+  asRead?: (raw: string) => string | null;
+}
+
+/** What parts must hold together, over their stored texts (null where absent). */
+export interface BackupRule {
+  keys: readonly string[];
+  valid: (get: (key: string) => string | null) => boolean;
 }
 
 const intIn = (min: number, max: number) => (raw: string) => /^-?\d{1,16}$/.test(raw) && Number(raw) >= min && Number(raw) <= max;
@@ -54,6 +79,25 @@ export const BACKUP_PARTS: readonly BackupPart[] = [
   { key: KEY_OKUMA_GECMISI, kind: 'json', valid: (raw) => parseHistory(raw) !== null },
   { key: KEY_HATIRLATMA, kind: 'bool', valid: isBool },
   { key: KEY_HATIRLATMA_SAATI, kind: 'text', valid: isReminderTime },
+  {
+    key: KEY_FAVORILER,
+    kind: 'json',
+    valid: isStoredFavourites,
+    asRead: (raw) => {
+      const list = parseFavourites(raw);
+      return list && formatFavourites(list);
+    },
+  },
+  { key: KEY_YAZI_TIPI, kind: 'text', valid: (raw) => parseYaziTipi(raw) !== null },
+  { key: KEY_GOSTER_ARAPCA, kind: 'bool', valid: (raw) => parseGoster(raw) !== null },
+  { key: KEY_GOSTER_OKUNUS, kind: 'bool', valid: (raw) => parseGoster(raw) !== null },
+  { key: KEY_GOSTER_ANLAM, kind: 'bool', valid: (raw) => parseGoster(raw) !== null },
+  { key: KEY_TEMA, kind: 'text', valid: (raw) => parseTema(raw) !== null },
+];
+
+export const BACKUP_RULES: readonly BackupRule[] = [
+  // the app never stores all three versions off
+  { keys: GOSTER_KEYS, valid: showsAVersion },
 ];
 
 /** The file's value for a stored text, or undefined when the text is not of the part's kind. */
@@ -98,12 +142,21 @@ export const backupFileName = (now: Date) =>
   `${BACKUP_FORMAT}-${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}.json`;
 
 /** The backup of what the store holds now; a stored value the app would not have written is left out. */
-export function makeBackup(prefs: SharedPreferences, now = new Date(), parts = BACKUP_PARTS): FileToShare {
+export function makeBackup(prefs: SharedPreferences, now = new Date(), parts = BACKUP_PARTS, rules = BACKUP_RULES): FileToShare {
+  const texts = new Map<string, string>();
+  for (const { key, valid, asRead } of parts) {
+    const stored = prefs.getString(key);
+    const raw = stored !== null && asRead ? asRead(stored) : stored;
+    if (raw !== null && valid(raw)) texts.set(key, raw);
+  }
+  // parts that do not hold together read as their defaults: the file leaves them out
+  for (const { keys, valid } of rules) {
+    if (!valid((key) => texts.get(key) ?? null)) for (const key of keys) texts.delete(key);
+  }
   const data: Record<string, unknown> = {};
-  for (const { key, kind, valid } of parts) {
-    const raw = prefs.getString(key);
-    if (raw === null || !valid(raw)) continue;
-    const value = toFile(kind, raw);
+  for (const { key, kind } of parts) {
+    const raw = texts.get(key);
+    const value = raw === undefined ? undefined : toFile(kind, raw);
     if (value !== undefined) data[key] = value;
   }
   const text = JSON.stringify({ format: BACKUP_FORMAT, version: BACKUP_VERSION, created: now.toISOString(), data }, null, 2);
@@ -118,7 +171,7 @@ export type BackupReading =
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Reads a file's text as a backup: the changes it makes, or why it is refused. */
-export function readBackup(text: string, parts = BACKUP_PARTS): BackupReading {
+export function readBackup(text: string, parts = BACKUP_PARTS, rules = BACKUP_RULES): BackupReading {
   const refuse = (message: string): BackupReading => ({ ok: false, message });
   if (new TextEncoder().encode(text).length > MAX_BACKUP_BYTES) return refuse(TOO_LARGE);
   let file: unknown;
@@ -144,6 +197,7 @@ export function readBackup(text: string, parts = BACKUP_PARTS): BackupReading {
     if (raw === null || !valid(raw)) return refuse(NOT_A_BACKUP);
     changes.set(key, raw);
   }
+  if (!rules.every(({ valid }) => valid((key) => changes.get(key) ?? null))) return refuse(NOT_A_BACKUP);
   return { ok: true, changes };
 }
 

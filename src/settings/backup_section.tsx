@@ -2,13 +2,14 @@
  * "Yedekle" writes the reader's data to a file (shared on a phone, downloaded in a browser);
  * "Geri yükle" reads a chosen file, asks before it replaces anything, and replaces it all at once.
  */
-import { useId, useRef, useState, type ChangeEvent } from 'react';
+import { mdiFileExportOutline, mdiFileImportOutline } from '@mdi/js';
+import { useRef, useState, type ChangeEvent } from 'react';
 import { useTakesInput } from '../platform/navigator';
 import { sp } from '../platform/scale';
 import { useServices } from '../platform/services';
-import { TapButton } from '../platform/taps_only';
 import { ConfirmDialog } from '../ui/confirm_dialog';
 import { makeBackup, readBackupFile, type BackupReading } from './backup';
+import { ActionRow, SettingsCard } from './rows';
 
 export const RESTORE_QUESTION = 'Mevcut veriler yedektekilerle değiştirilsin mi?';
 export const RESTORED = 'Yedek geri yüklendi';
@@ -24,7 +25,6 @@ export function BackupSection() {
   const chooser = useRef<HTMLInputElement>(null);
   const [asking, setAsking] = useState<Valid | null>(null);
   const [working, setWorking] = useState(false);
-  const title = useId();
   const say = (text: string) => toasts.show(text, sp(28));
 
   const backUp = async () => {
@@ -63,21 +63,14 @@ export function BackupSection() {
   };
 
   return (
-    <section className="setting-group" aria-labelledby={title}>
-      <h2 id={title} className="setting-title">
-        Yedek
-      </h2>
-      <div className="setting-actions">
-        <TapButton className="setting-button" disabled={working} onTap={() => void backUp()}>
-          Yedekle
-        </TapButton>
-        <TapButton className="setting-button" disabled={working} onTap={() => chooser.current?.click()}>
-          Geri yükle
-        </TapButton>
-      </div>
+    <>
+      <SettingsCard title="Yedek">
+        <ActionRow label="Yedekle" icon={mdiFileExportOutline} unavailable={working} onTap={() => !working && void backUp()} />
+        <ActionRow label="Geri yükle" icon={mdiFileImportOutline} unavailable={working} onTap={() => !working && chooser.current?.click()} />
+      </SettingsCard>
       {/* no type filter: a phone may call a backup kept in another app anything but JSON */}
       <input ref={chooser} type="file" hidden tabIndex={-1} aria-hidden="true" onChange={(e) => void onChosen(e)} />
       {asking && <ConfirmDialog text={RESTORE_QUESTION} action="Değiştir" onAnswer={(yes) => void onAnswer(yes)} />}
-    </section>
+    </>
   );
 }

@@ -1,14 +1,15 @@
 /**
  * "Günlük hatırlatma": the switch, and while it is on the time of day ("Saat"). In a plain
- * browser the switch is disabled and says why.
+ * browser the switch is unavailable and says why.
  */
-import { useId, useState, useSyncExternalStore, type ChangeEvent } from 'react';
+import { useState, useSyncExternalStore, type ChangeEvent } from 'react';
 import { useTakesInput } from '../platform/navigator';
 import { sp } from '../platform/scale';
 import { useServices } from '../platform/services';
 import { useAppState } from '../state/app_state';
 import { isReminderTime } from '../state/reminder';
 import { ONLY_ON_A_PHONE, PERMISSION_REFUSED } from './reminder';
+import { FieldRow, SettingsCard, SwitchRow } from './rows';
 
 export function ReminderSection() {
   const { toasts } = useServices();
@@ -18,13 +19,13 @@ export function ReminderSection() {
   // the switch shows the reader's choice while the system asks for the permission
   const [wanted, setWanted] = useState<boolean | null>(null);
   const [typed, setTyped] = useState<string | null>(null);
-  const ids = { title: useId(), toggle: useId(), note: useId(), time: useId() };
+  const on = wanted ?? view.on;
+  const unavailable = !view.available || !view.loaded || view.busy;
 
-  const onToggle = (e: ChangeEvent<HTMLInputElement>) => {
-    if (!takesInput()) return;
-    const on = e.target.checked;
-    setWanted(on);
-    const change = on ? reminder.turnOn() : reminder.turnOff().then(() => 'off' as const);
+  const onToggle = () => {
+    if (unavailable) return;
+    setWanted(!on);
+    const change = on ? reminder.turnOff().then(() => 'off' as const) : reminder.turnOn();
     void change
       .then((outcome) => {
         if (outcome === 'refused') toasts.show(PERMISSION_REFUSED, sp(28));
@@ -40,45 +41,26 @@ export function ReminderSection() {
     if (isReminderTime(time) && takesInput()) void reminder.setTime(time).catch(() => {});
   };
 
-  const on = wanted ?? view.on;
   return (
-    <section className="setting-group" aria-labelledby={ids.title}>
-      <div className="setting-row">
-        <h2 id={ids.title} className="setting-title">
-          <label htmlFor={ids.toggle}>Günlük hatırlatma</label>
-        </h2>
-        <input
-          id={ids.toggle}
-          className="setting-switch"
-          type="checkbox"
-          role="switch"
-          checked={on}
-          disabled={!view.available || !view.loaded || view.busy}
-          aria-describedby={view.available ? undefined : ids.note}
-          onChange={onToggle}
-        />
-      </div>
-      {!view.available && (
-        <p id={ids.note} className="setting-note">
-          {ONLY_ON_A_PHONE}
-        </p>
-      )}
+    <SettingsCard title="Hatırlatma">
+      <SwitchRow label="Günlük hatırlatma" checked={on} unavailable={unavailable} note={view.available ? undefined : ONLY_ON_A_PHONE} onTap={onToggle} />
       {view.available && on && (
-        <div className="setting-row">
-          <label htmlFor={ids.time} className="setting-label">
-            Saat
-          </label>
-          <input
-            id={ids.time}
-            className="setting-time"
-            type="time"
-            required
-            value={typed ?? view.time}
-            onChange={onTime}
-            onBlur={() => setTyped(null)}
-          />
-        </div>
+        <FieldRow
+          label="Saat"
+          field={(id) => (
+            <input
+              id={id}
+              className="settings-time"
+              type="time"
+              required
+              value={typed ?? view.time}
+              style={{ fontSize: sp(30) }}
+              onChange={onTime}
+              onBlur={() => setTyped(null)}
+            />
+          )}
+        />
       )}
-    </section>
+    </SettingsCard>
   );
 }

@@ -1,14 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Preferences } from '@capacitor/preferences';
 import { ScriptedNotifications } from '../platform/notifications';
 import { JOURNAL_KEY, type PreferenceBackend } from '../platform/preferences';
 import { ScriptedSharing } from '../platform/share';
-import { renderApp, type HarnessOptions } from '../test/harness';
+import { FavouritesScreen } from '../favourites/favourites';
+import { renderApp, topRoute, type HarnessOptions } from '../test/harness';
 import { persisted, stored, toastText } from '../test/screens';
 import { blobText, NEWER_BACKUP, NOT_A_BACKUP, TOO_LARGE } from './backup';
 import { BackupSection, RESTORE_QUESTION } from './backup_section';
 import { REMINDER_ID } from './reminder';
 import { ReminderSection } from './reminder_section';
+import { Settings } from './settings';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -35,10 +37,14 @@ const toggle = () => screen.getByRole('switch', { name: 'Günlük hatırlatma' }
 const tap = (name: string) => act(() => screen.getByRole('button', { name }).click());
 
 describe('the reminder section', () => {
-  it('in a plain browser is disabled, and says why', async () => {
-    await open({ notifications: undefined });
-    expect(toggle()).toBeDisabled();
+  it('in a plain browser is unavailable, says why, and a tap changes nothing', async () => {
+    const { settle } = await open({ notifications: undefined });
+    expect(toggle()).toHaveAttribute('aria-disabled', 'true');
     expect(toggle()).toHaveAccessibleDescription('Hatırlatma telefonda çalışır');
+    act(() => toggle().click());
+    await settle();
+    expect(toggle()).not.toBeChecked();
+    expect(persisted('hatirlatma')).toBeNull();
     expect(screen.queryByLabelText('Saat')).toBeNull();
   });
 
@@ -156,6 +162,32 @@ describe('the backup section', () => {
     await settle();
     expect(notifications.scheduled.get(REMINDER_ID)).toMatchObject({ hour: 7, minute: 0 });
     expect(toggle()).toBeChecked();
+  });
+
+  it('a restore shows at once on the screens beneath: the favourites, the look, the face and the settings chosen', async () => {
+    stored('favoriler', '[[0,1]]');
+    stored('tema', 'acik');
+    const h = renderApp(<FavouritesScreen />);
+    await h.settle();
+    act(() => h.nav.push(<Settings />));
+    await h.settle();
+    const shown = () => within(topRoute(h.nav));
+    expect(document.documentElement.dataset.look).toBe('light');
+    await choose(backupOf({ favoriler: [[4, 1], [100, 3]], tema: 'sepya', yaziTipi: 'noto-naskh', gosterOkunus: false }), h.settle);
+    tap('Değiştir');
+    await h.settle();
+    expect(toastText()).toBe('Yedek geri yüklendi');
+    expect([document.documentElement.dataset.look, document.documentElement.dataset.face]).toEqual(['sepia', 'noto-naskh']);
+    const checked = (role: 'radio' | 'switch') =>
+      shown()
+        .getAllByRole(role)
+        .filter((e) => e.getAttribute('aria-checked') === 'true')
+        .map((e) => e.textContent!.replace(/[^\p{Script=Latin}\s]/gu, '').trim());
+    expect(checked('radio')).toEqual(['Noto Naskh Arabic', 'Sepya']);
+    expect(checked('switch')).toEqual(['Arapça metin', 'Türkçe anlamı']);
+    act(() => h.nav.back());
+    await h.settle();
+    expect([...topRoute(h.nav).querySelectorAll('.result-place')].map((e) => e.textContent)).toEqual(['5. Bab · 1', 'Dua · 3']);
   });
 
   it('a store that cannot take the change says so, and nothing changes', async () => {

@@ -38,7 +38,7 @@ describe('the settings screen', () => {
     stored('gosterAnlam', 'false');
     stored('tema', 'koyu');
     const h = await openSettings();
-    expect(shown(h).getAllByRole('heading', { level: 2 }).map((e) => e.textContent)).toEqual(['Günlük hatırlatma', 'Arapça yazı tipi', 'Sayfada göster', 'Tema', 'Yedek']);
+    expect(shown(h).getAllByRole('heading', { level: 2 }).map((e) => e.textContent)).toEqual(['Hatırlatma', 'Arapça yazı tipi', 'Sayfada göster', 'Tema', 'Yedek']);
     const checked = (role: 'radio' | 'switch') =>
       shown(h)
         .getAllByRole(role)

@@ -25,7 +25,7 @@ export function VersionsSection({ value, onSwitch }: { value: Goster; onSwitch: 
             key={version}
             label={label}
             checked={value[version]}
-            locked={locked}
+            unavailable={locked}
             onTap={() => (locked ? toasts.show(LAST_VERSION, sp(24)) : onSwitch(version, !value[version]))}
           />
         );

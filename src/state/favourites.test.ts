@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { PreferenceStore, type PreferenceBackend } from '../platform/preferences';
-import { Favourites, formatFavourites, KEY_FAVORILER, parseFavourites, type Favourite } from './favourites';
+import { Favourites, formatFavourites, isStoredFavourites, KEY_FAVORILER, parseFavourites, type Favourite } from './favourites';
 
 const pairs = (list: Favourite[] | null) => list?.map((f) => [f.page, f.item]) ?? null;
 
@@ -30,6 +30,22 @@ describe('reading stored favourites', () => {
     const written = formatFavourites([{ page: 9, item: 2 }, { page: 4, item: 1 }, { page: 9, item: 2 }]);
     expect(written).toBe('[[4,1],[9,2]]');
     expect(pairs(parseFavourites(written))).toEqual([[4, 1], [9, 2]]);
+  });
+
+  it.each<[string, boolean]>([
+    ['[]', true],
+    ['[[4,1]]', true],
+    ['[[0,1],[23,11],[100,16]]', true],
+    ['[[4,1],[999,1]]', false],
+    ['[[4,1],"x"]', false],
+    ['[[9,2],[4,1]]', false],
+    ['[[4,1],[4,1]]', false],
+    ['[["4",1]]', false],
+    ['[[4, 1]]', false],
+    ['{"4":1}', false],
+    ['null', false],
+  ])('taken whole from outside, %s is %s: only what it writes, where the reading drops the bad', (raw, whole) => {
+    expect(isStoredFavourites(raw)).toBe(whole);
   });
 });
 
@@ -85,6 +101,23 @@ describe('the favourites of an app', () => {
     await favourites.add({ page: 2, item: 2 });
     expect(seen[0]).toBe(true);
     expect(stored()).toBe('[[2,2],[50,5]]');
+  });
+
+  it('follow a restore that replaces the list, and are told so', async () => {
+    const preferences = new PreferenceStore(Preferences);
+    const favourites = new Favourites(preferences);
+    await favourites.add({ page: 4, item: 1 });
+    const heard = vi.fn();
+    favourites.subscribe(heard);
+    const prefs = await preferences.getInstance();
+    await prefs.replace(new Map([['sayfa', '3']]));
+    expect(heard).not.toHaveBeenCalled();
+    await prefs.replace(new Map([[KEY_FAVORILER, '[[9,2],[100,3]]']]));
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(favourites.getSnapshot()).toEqual({ loaded: true, list: [{ page: 9, item: 2 }, { page: 100, item: 3 }] });
+    expect(favourites.has({ page: 4, item: 1 })).toBe(false);
+    await prefs.replace(new Map([[KEY_FAVORILER, null]]));
+    expect(favourites.getSnapshot().list).toEqual([]);
   });
 
   it('keep a change the store refused for the run, and write the whole list with the next one', async () => {

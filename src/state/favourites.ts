@@ -53,6 +53,15 @@ export function formatFavourites(list: readonly Favourite[]): string {
   return JSON.stringify([...unique].sort(byPlace).map((f) => [f.page, f.item]));
 }
 
+/**
+ * Whether the text is exactly what `formatFavourites` writes. The strict check, for a text from
+ * outside (a backup file), where one bad entry means the whole is not ours.
+ */
+export function isStoredFavourites(raw: string): boolean {
+  const list = parseFavourites(raw);
+  return list !== null && formatFavourites(list) === raw;
+}
+
 export interface FavouritesView {
   /** False until the store has been read: nothing is shown as a favourite before that. */
   readonly loaded: boolean;
@@ -81,6 +90,10 @@ export class Favourites {
       const stored = parseFavourites(prefs.getString(KEY_FAVORILER)) ?? [];
       this.read = true;
       this.set([...stored, ...this.view.list]);
+      // a restored backup's list replaces this one, on every screen that shows it
+      prefs.onReplaced((keys) => {
+        if (keys.has(KEY_FAVORILER)) this.set(parseFavourites(prefs.getString(KEY_FAVORILER)) ?? []);
+      });
     });
     return this.loading;
   }

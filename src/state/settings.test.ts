@@ -129,16 +129,28 @@ describe('changing a setting', () => {
     expect(persisted('tema')).toBe('sepya');
   });
 
-  it('reload reads the store again, after a restore has replaced its values', async () => {
+  it('a restore that replaces the store is the settings from then on, told at once, and changed as any', async () => {
     const preferences = new PreferenceStore(Preferences);
     const settings = new SettingsStore(preferences);
     await settings.load();
     await settings.setTema('koyu');
-    // what a restore does: the shared copy rewritten under the settings
+    const heard = vi.fn();
+    settings.subscribe(heard);
     const prefs = await preferences.getInstance();
-    await prefs.setString('tema', 'acik');
-    await prefs.setString('gosterAnlam', 'false');
-    expect(settings.value.tema).toBe('koyu');
-    expect(await settings.reload()).toMatchObject({ tema: 'acik', goster: { meal: false } });
+    expect(await prefs.replace(new Map([['tema', 'acik'], ['gosterAnlam', 'false'], ['yaziTipi', null]]))).toBe(true);
+    expect(heard).toHaveBeenCalled();
+    expect(settings.value).toEqual({ yaziTipi: 'amiri', goster: { arap: true, turk: true, meal: false }, tema: 'acik' });
+    expect(await settings.setYaziTipi('noto-naskh')).toBe(true);
+    expect((await loaded()).value).toEqual({ yaziTipi: 'noto-naskh', goster: { arap: true, turk: true, meal: false }, tema: 'acik' });
+  });
+
+  it('a restore of other keys leaves them be', async () => {
+    const preferences = new PreferenceStore(Preferences);
+    const settings = new SettingsStore(preferences);
+    await settings.load();
+    const heard = vi.fn();
+    settings.subscribe(heard);
+    await (await preferences.getInstance()).replace(new Map([['sayfa', '3']]));
+    expect(heard).not.toHaveBeenCalled();
   });
 });

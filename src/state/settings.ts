@@ -66,6 +66,15 @@ const VERSION_KEYS: Readonly<Record<Version, SettingKey>> = {
   meal: KEY_GOSTER_ANLAM,
 };
 
+/** The keys of the three versions' switches. */
+export const GOSTER_KEYS: readonly SettingKey[] = Object.values(VERSION_KEYS);
+
+/**
+ * Whether stored texts of the three switches (by key; null where absent) show a version, as this
+ * module writes them: never all three off, which reads as the default instead.
+ */
+export const showsAVersion = (get: (key: SettingKey) => string | null): boolean => GOSTER_KEYS.some((key) => parseGoster(get(key)) ?? true);
+
 /** The versions shown, never none: all-off is no choice anybody made, so it reads as the default. */
 function shown(goster: Goster): Goster {
   return goster.arap || goster.turk || goster.meal ? goster : DEFAULT_SETTINGS.goster;
@@ -143,19 +152,20 @@ export class SettingsStore {
         goster: shown({ arap: goster('arap'), turk: goster('turk'), meal: goster('meal') }),
         tema: (kept(KEY_TEMA) ? now : fromStore).tema,
       });
+      // a restored backup's settings are the settings from then on, for the look and every screen
+      prefs.onReplaced((keys) => {
+        if (SETTING_KEYS.some((key) => keys.has(key))) this.reread(prefs);
+      });
       return this.current;
     });
     return this.loading;
   }
 
-  /** Reads the store's copy again (a restore has replaced it). */
-  async reload(): Promise<SettingValues> {
-    const prefs = await this.preferences.getInstance();
-    this.prefs = prefs;
-    this.changes.clear();
-    this.saved.clear();
+  /** The store's values replace this copy's, and nothing of it is owed to the store any more. */
+  private reread(prefs: SharedPreferences): void {
+    // a write under way when the store was replaced counts no further than this
+    for (const [key, count] of this.changes) this.saved.set(key, count);
     this.publish(readSettings(prefs));
-    return this.current;
   }
 
   /** Bound, for useSyncExternalStore. */
