@@ -6,6 +6,7 @@
  */
 import type { PreferenceStore } from '../platform/preferences';
 import { LAST_PAGE, pageItems } from '../strings/strings';
+import { storedJson } from './stored_json';
 
 export const KEY_FAVORILER = 'favoriler';
 
@@ -29,13 +30,7 @@ const sameFavourite = (a: Favourite, b: Favourite) => a.page === b.page && a.ite
  * not JSON, not a list).
  */
 export function parseFavourites(raw: string | null): Favourite[] | null {
-  if (raw === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    return null;
-  }
+  const value = storedJson(raw);
   if (!Array.isArray(value)) return null;
   const kept: Favourite[] = [];
   for (const entry of value) {

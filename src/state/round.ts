@@ -9,6 +9,7 @@
  */
 import type { SharedPreferences } from '../platform/preferences';
 import { LAST_PAGE, PAGE_COUNT } from '../strings/strings';
+import { isRecord, storedObject } from './stored_json';
 
 export const KEY_HATIM_SAYISI = 'hatimSayisi';
 export const KEY_OKUNAN_SAYFALAR = 'okunanSayfalar';
@@ -32,20 +33,14 @@ const isPage = (n: unknown): n is number => Number.isInteger(n) && (n as number)
 
 /** The stored pages, or null for anything this module did not write. */
 export function parsePages(raw: string | null): Round | null {
-  if (raw === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const { hatim, okunan, sure } = value as Record<string, unknown>;
+  const value = storedObject(raw);
+  if (!value) return null;
+  const { hatim, okunan, sure } = value;
   if (!isCount(hatim) || !Array.isArray(okunan) || !okunan.every(isPage)) return null;
   const read = new Set(okunan);
   // a full round is never stored: it is counted and started afresh in the same change
   if (read.size >= PAGE_COUNT) return null;
-  if (typeof sure !== 'object' || sure === null || Array.isArray(sure)) return null;
+  if (!isRecord(sure)) return null;
   const times = new Map<number, number>();
   for (const [key, ms] of Object.entries(sure)) {
     const page = /^\d{1,3}$/.test(key) ? Number(key) : NaN;
