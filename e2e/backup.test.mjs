@@ -17,6 +17,8 @@ const READER = {
   satirSatir: 'true',
   hatimSayisi: '2',
   okunanSayfalar: '{"hatim":2,"okunan":[0,5],"sure":{"7":10400}}',
+  sonOkunan: '{"page":36,"item":4}',
+  okumaGecmisi: '{"gunler":{"2026-12-30":[3,4]},"hatimler":{"1":"2026-12-12"}}',
   favoriler: '[[4,1],[100,3]]',
   yaziTipi: 'noto-naskh',
   gosterOkunus: 'false',
@@ -102,10 +104,12 @@ describe('the backup', () => {
     await tapText(page, 'Zolvan');
     await tapText(page, 'Bablar');
     assert.equal(await page.locator(`${SHOWN} .hatim-progress`).textContent(), '2 hatim · 2 / 101 okundu');
-    // the round's pages have the reading time of page 58 since
-    const { okunanSayfalar: _, ...kept } = await storedData(page);
-    const { okunanSayfalar: __, ...backedUp } = READER;
+    // the round's pages and the history have the reading time of page 58 since: the days backed up stay
+    const { okunanSayfalar: _, okumaGecmisi: history, ...kept } = await storedData(page);
+    const { okunanSayfalar: __, okumaGecmisi: ___, ...backedUp } = READER;
     assert.deepEqual(kept, backedUp);
+    assert.deepEqual(JSON.parse(history).gunler['2026-12-30'], [3, 4]);
+    assert.deepEqual(JSON.parse(history).hatimler, { 1: '2026-12-12' });
     assert.deepEqual(await lookAndFace(page), { look: 'sepia', face: 'noto-naskh' });
     assert.deepEqual(errors, []);
     await context.close();
