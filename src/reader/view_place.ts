@@ -95,11 +95,10 @@ function numberAt(items: readonly PageItem[], { item, text }: ViewPlace): number
 
 /** The item at the top of the reader's view as the last page read keeps it; none at the page's top. */
 export function readingPlaceIn(body: HTMLElement, page: number): ReadingPlace {
-  if (body.scrollTop < AT_TOP_PX) return {};
-  const place = itemAtTop(body, page);
+  const place = body.scrollTop < AT_TOP_PX ? null : itemAtTop(body, page);
   const item = place ? numberAt(pageItems(page), place) : undefined;
-  if (item === undefined) return {};
-  return place!.text ? { item, text: place!.text } : { item };
+  if (!place || item === undefined) return {};
+  return place.text ? { item, text: place.text } : { item };
 }
 
 /** Scrolls the view so that a kept place's item stands at its top: its card, or its words in its text (the Arabic if none). */
