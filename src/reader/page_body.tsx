@@ -8,9 +8,8 @@ import type { ReadingPlace } from '../state/last_read';
 import { shownVersion } from '../state/settings';
 import { ItemCards } from './item_cards';
 import { caretAt, itemAtPosition, positionOfCaret, useItemPress } from './item_press';
-import { placeIn, scrollToPlace as scrollToReadingPlace } from './place';
 import { ThreeCards } from './three_cards';
-import { scrollToPlace, type ViewPlace } from './view_place';
+import { readingPlaceIn, scrollToPlace, scrollToReadingPlace, type ViewPlace } from './view_place';
 
 const TEXTS: Record<Version, () => string[]> = { arap: () => Strings.babarap, turk: () => Strings.babturk, meal: () => Strings.babmeal };
 
@@ -92,10 +91,10 @@ export const ReadBody = memo(function ReadBody({
   // opened at the last page read: that item at the top, on arrival only, as the found item
   const arrivedAt = useRef(startAt);
   useLayoutEffect(() => {
-    if (arrivedAt.current) scrollToReadingPlace(ref.current!, page, shownView.current, arrivedAt.current);
+    if (arrivedAt.current) scrollToReadingPlace(ref.current!, page, arrivedAt.current);
   }, [page, ref]);
   // asked when the reader is left: which item is at the top of the view now
-  useLayoutEffect(() => lastRead.placeOf(key, () => (ref.current ? placeIn(ref.current, page, shownView.current) : {})), [lastRead, key, page, ref]);
+  useLayoutEffect(() => lastRead.placeOf(key, () => (ref.current ? readingPlaceIn(ref.current, page) : {})), [lastRead, key, page, ref]);
   return (
     <main className="read-body" ref={ref} tabIndex={0} aria-label="Sayfa metni" style={{ paddingBottom }}>
       {itemView ? (
