@@ -259,17 +259,27 @@ describe('rough handling', () => {
         await page.keyboard.press(i % 200 < 100 ? 'ArrowRight' : 'ArrowLeft');
         if (await page.getByTestId('interstitial-ad').count()) await page.getByRole('button', { name: 'Reklamı kapat' }).click();
       }
-      // every demo load and show asked for has answered
-      await page.waitForFunction(() => window.__zolvanAds.unanswered === 0, null, { timeout: 10_000 });
+      // every demo load and show asked for has answered, and both neighbours of the page shown are
+      // built ahead: each is a mounted screen with listeners of its own, built only once the stack
+      // has been still a moment, and a last turn that asks for no ad ends the first wait at once
+      await page.waitForFunction(
+        () => window.__zolvanAds.unanswered === 0 && document.querySelectorAll('.route[data-ahead]').length >= 2,
+        null,
+        { timeout: 10_000 },
+      );
       return page.evaluate(() => ({
         ...window.__outstanding(),
         ads: window.__zolvanAds.leaked(),
         layers: document.querySelectorAll('.route:not([data-ahead])').length,
         ahead: document.querySelectorAll('.route[data-ahead]').length,
+        title: document.querySelector('.route:not([data-ahead]):not([inert]) h1')?.textContent,
       }));
     };
     const early = await turn(50);
     const late = await turn(950);
+    // both counts on the same page, with the same neighbours built ahead
+    assert.equal(early.title, '51. Bab');
+    assert.equal(late.title, '51. Bab');
     // the menu's and the reader's own: the pages built ahead ask for none
     assert.equal(late.ads.banners, late.layers, JSON.stringify(late));
     assert.ok(late.ahead <= 2, JSON.stringify(late));

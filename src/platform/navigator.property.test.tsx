@@ -33,9 +33,9 @@ const action: fc.Arbitrary<Action> = fc.oneof(
 const WAY_ON: Record<string, readonly string[]> = {
   HomePage: ['Settings'],
   Menu: ['Babs', 'Read'],
-  Babs: ['Search', 'Favourites', 'Read'],
+  Babs: ['Search', 'FavouritesScreen', 'Read'],
   Search: ['Read'],
-  Favourites: ['Read'],
+  FavouritesScreen: ['Read'],
 };
 
 let pending: (() => void)[] = [];
