@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import { useSwipe, type SwipeDirection } from '../platform/swipe';
-import type { Version } from '../strings/items';
+import type { ItemRef, Version } from '../strings/items';
 import { pageItems } from '../strings/strings';
 import { ItemCards } from './item_cards';
 import { ThreeCards } from './three_cards';
@@ -25,7 +25,7 @@ export const ReadBody = memo(function ReadBody({
   fontt: number;
   paddingBottom: number;
   onSwipe: (direction: SwipeDirection) => void;
-  foundItem?: number;
+  foundItem?: ItemRef;
   foundIn?: Version;
 }) {
   const ref = useRef<HTMLElement>(null);

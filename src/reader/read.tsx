@@ -7,7 +7,7 @@ import { ScreenState, useScreenState } from '../platform/screen';
 import { h, sp, w } from '../platform/scale';
 import type { SwipeDirection } from '../platform/swipe';
 import { TapButton, TapsOnly } from '../platform/taps_only';
-import type { Version } from '../strings/items';
+import type { ItemRef, Version } from '../strings/items';
 import { LAST_PAGE, Strings } from '../strings/strings';
 import { BackArrow } from '../ui/back_arrow';
 import { Menu } from '../menu/menu';
@@ -28,10 +28,10 @@ export interface ReadProps {
   /** Opened from the search, or turned to from a page that was: back returns to the search. */
   fromSearch?: boolean;
   /**
-   * The number of an item of the page, as the search shows it, to scroll to and mark for a
-   * moment: its lines in the three texts, or its card in the item view.
+   * An item of the page, as the search shows it (its number, or the petition or the refrain), to
+   * scroll to and mark for a moment: its lines in the three texts, or its card in the item view.
    */
-  foundItem?: number;
+  foundItem?: ItemRef;
   /** The text to scroll to the found item in; the Arabic when not given. */
   foundIn?: Version;
 }

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { foundSpans, type Span, type Version } from '../strings/items';
+import { foundSpans, itemIndex, type ItemRef, type Span, type Version } from '../strings/items';
 import { pageItems, Strings } from '../strings/strings';
 
 /** The page's three texts, a card each; the found item's lines marked in all three. */
-export function ThreeCards({ page, fonta, fontt, found }: { page: number; fonta: number; fontt: number; found?: number }) {
+export function ThreeCards({ page, fonta, fontt, found }: { page: number; fonta: number; fontt: number; found?: ItemRef }) {
   const items = found === undefined ? [] : pageItems(page);
-  const k = items.findIndex((item) => item.number === found);
+  const k = itemIndex(items, found);
   const text = (version: Version, all: readonly string[]) => {
     const shown = all[page];
     return k === -1 ? shown : withMarks(shown, version, foundSpans(items, version, shown.split('\n'))[k]);
