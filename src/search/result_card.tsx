@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { TapButton } from '../platform/taps_only';
 import { allLines, cut, ELLIPSIS, measure, roomAt, shownLines, type Measured } from './fit';
-import type { Range, SearchItem, Version } from './search_index';
+import { fixedPlace, type Range, type SearchItem, type Version } from './search_index';
 
 /** Line heights (the stylesheet's), and the card's spacing, px. */
 const PLACE_LINE = 1.3;
@@ -60,20 +60,32 @@ export function measureItem(item: SearchItem): Record<Version, Measured> {
 const VERSIONS_SHOWN: readonly Version[] = ['arap', 'turk', 'meal'];
 
 /** The lines each version shows, and the place's. */
-function linesOf(item: SearchItem, place: string, look: ResultLook) {
+function linesOf(item: SearchItem, look: ResultLook) {
   const m = measureItem(item);
   const lines = {} as Record<Version, number>;
   for (const v of VERSIONS_SHOWN) lines[v] = item.text[v] ? shownLines(m[v], roomAt(look.width, sizeOf(look, v))) : 0;
   // a fixed line's pages may take more than one line
-  const placeLines = typeof item.ref === 'number' ? 1 : Math.max(1, allLines(measure(place, 'place'), roomAt(look.width, look.place)));
+  const placeLines = typeof item.ref === 'number' ? 1 : Math.max(1, allLines(measure(fixedPlace(item), 'place'), roomAt(look.width, look.place)));
   return { lines, placeLines };
 }
 
+/** The heights worked out at the last look: a query's results are mostly the last one's. */
+const heights = { look: null as ResultLook | null, of: new Map<SearchItem, number>() };
+
 /** The card's row height, its spacing below included. */
-export function resultHeight(item: SearchItem, place: string, look: ResultLook): number {
-  const { lines, placeLines } = linesOf(item, place, look);
-  let height = 2 * PADDING + ROW_GAP + placeLines * look.place * PLACE_LINE;
-  for (const v of VERSIONS_SHOWN) if (lines[v]) height += GAP + lines[v] * sizeOf(look, v) * LINE[v];
+export function resultHeight(item: SearchItem, look: ResultLook): number {
+  const last = heights.look;
+  if (!last || last.place !== look.place || last.arabic !== look.arabic || last.latin !== look.latin || last.width !== look.width) {
+    heights.look = look;
+    heights.of.clear();
+  }
+  let height = heights.of.get(item);
+  if (height === undefined) {
+    const { lines, placeLines } = linesOf(item, look);
+    height = 2 * PADDING + ROW_GAP + placeLines * look.place * PLACE_LINE;
+    for (const v of VERSIONS_SHOWN) if (lines[v]) height += GAP + lines[v] * sizeOf(look, v) * LINE[v];
+    heights.of.set(item, height);
+  }
   return height;
 }
 
@@ -112,7 +124,7 @@ export function ResultCard({
   arabicLater?: boolean;
   onTap: () => void;
 }) {
-  const { lines, placeLines } = linesOf(item, place, look);
+  const { lines, placeLines } = linesOf(item, look);
   const m = measureItem(item);
   const line = (v: Version, className: string, extra?: object) =>
     lines[v] > 0 && (

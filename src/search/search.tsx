@@ -107,7 +107,7 @@ export class _SearchState extends ScreenState {
     const last = this.tops;
     if (last && last.results === this.results && sameLook(last.look, look)) return last.tops;
     const tops = [0];
-    for (const r of this.results) tops.push(tops[tops.length - 1] + (r.kind === 'page' ? h(PAGE_ROW.height) + ROW_GAP : resultHeight(r.item, itemPlace(r.item), look)));
+    for (const r of this.results) tops.push(tops[tops.length - 1] + (r.kind === 'page' ? h(PAGE_ROW.height) + ROW_GAP : resultHeight(r.item, look)));
     this.tops = { results: this.results, look, tops };
     return tops;
   }
