@@ -191,10 +191,10 @@ export function queryWords(query: string): QueryWord[] {
     if (DIGITS.test(text) || seen.has(text)) continue;
     seen.add(text);
     const arabic = isArabic(text);
-    const word = arabic && hasArticle(text, 0) ? text.slice(2) : text;
+    const withoutArticle = (w: string) => (arabic && hasArticle(w, 0) ? w.slice(2) : w);
     const lead = ya(arabic);
-    const afterYa = text.startsWith(lead) && text.length >= lead.length + 2 ? text.slice(lead.length) : null;
-    words.push({ arabic, word, afterYa });
+    const afterYa = text.startsWith(lead) && text.length >= lead.length + 2 ? withoutArticle(text.slice(lead.length)) : null;
+    words.push({ arabic, word: withoutArticle(text), afterYa });
   }
   return words.sort((a, b) => b.word.length - a.word.length);
 }

@@ -13,7 +13,11 @@ afterEach(() => vi.useRealTimers());
 const tap = (name: string) => act(() => screen.getByRole('button', { name }).click());
 const kind = (h: Harness) => h.nav.routes.map((r) => (r.element.type as { name: string }).name);
 const field = () => screen.getByRole('searchbox', { name: 'Ara' }) as HTMLInputElement;
-const type = (text: string) => act(() => void fireEvent.change(field(), { target: { value: text } }));
+/** Types a query and lets the frame after it come, which brings the results' Arabic. */
+const type = (text: string) => {
+  act(() => void fireEvent.change(field(), { target: { value: text } }));
+  act(() => void vi.advanceTimersByTime(50));
+};
 const status = () => within(topRoute(h!.nav)).getByRole('status').textContent;
 /** The results' buttons: a found item's card, or a page's row. */
 const results = () => [...topRoute(h!.nav).querySelectorAll('.virtual-row button')];
@@ -60,6 +64,19 @@ describe('the search screen', () => {
     expect(results()).toHaveLength(0);
     type('🙂');
     expect(status()).toBe(NO_RESULTS);
+  });
+
+  it('a new query\'s results come first without their Arabic, which fills the room kept for it in the next frame', async () => {
+    await openSearch();
+    act(() => void fireEvent.change(field(), { target: { value: 'hannan' } }));
+    const arabic = () => results()[0].querySelector<HTMLElement>('.result-arabic')!;
+    expect(status()).toBe('1 sonuç');
+    expect(arabic().textContent).toBe('');
+    const room = arabic().style.height;
+    expect(parseFloat(room)).toBeGreaterThan(0);
+    act(() => void vi.advanceTimersByTime(50));
+    expect(arabic().textContent).toBe(pageItems(4)[1].arap.replace(' \uFD3F\uFD3E', ''));
+    expect(arabic().style.height).toBe(room);
   });
 
   it('builds only the results near the view, however many the query finds', async () => {

@@ -37,6 +37,13 @@ export class _SearchState extends ScreenState {
   /** The width the results stand in, once measured. */
   private listWidth: number | null = null;
   private resize: ResizeObserver | null = null;
+  /**
+   * A new query's results are drawn first without their Arabic, which costs the most to set, and
+   * with it in the frame after: the keystroke's frame has less to do.
+   */
+  arabicLater = false;
+  private arabicFrame = 0;
+  private arabicTimer: ReturnType<typeof setTimeout> | undefined;
 
   initState(): void {
     this.banner._createBottomBannerAd();
@@ -59,6 +66,8 @@ export class _SearchState extends ScreenState {
 
   dispose(): void {
     clearTimeout(this.indexTimer);
+    cancelAnimationFrame(this.arabicFrame);
+    clearTimeout(this.arabicTimer);
     this.stopIndex();
     this.resize?.disconnect();
     this.banner.dispose();
@@ -78,7 +87,11 @@ export class _SearchState extends ScreenState {
       this.query = query;
       this.parsed = parseQuery(query);
       this.results = search(this.parsed);
+      this.arabicLater = true;
     });
+    cancelAnimationFrame(this.arabicFrame);
+    clearTimeout(this.arabicTimer);
+    this.arabicFrame = requestAnimationFrame(() => (this.arabicTimer = setTimeout(() => this.setState(() => (this.arabicLater = false)), 0)));
   };
 
   /** The keyboard's search key only puts the keyboard away: results are already there. */
@@ -122,8 +135,8 @@ export class _SearchState extends ScreenState {
       );
     }
     const { item } = result;
-    const marks = Object.fromEntries(VERSIONS.map((v) => [v, matchRanges(item.text[v], v, this.parsed.words)])) as Record<Version, Range[]>;
-    return <ResultCard item={item} place={itemPlace(item)} look={look} marks={marks} onTap={() => void this.openResult(result)} />;
+    const marks = Object.fromEntries(VERSIONS.map((v) => [v, v === 'arap' && this.arabicLater ? [] : matchRanges(item.text[v], v, this.parsed.words)])) as Record<Version, Range[]>;
+    return <ResultCard item={item} place={itemPlace(item)} look={look} marks={marks} arabicLater={this.arabicLater} onTap={() => void this.openResult(result)} />;
   };
 
   private status(): string {

@@ -62,6 +62,7 @@ describe('what a query finds', () => {
     ['yâhannân', ['5. Bab:1']],
     ['يارب', ['27. Bab:1']],
     ['ياحنان', ['5. Bab:1']],
+    ['ياالرحمن', ['1. Bab:2']],
     // a line copied from the reader: its number is no word
     ['2- Ey rahmeti bütün varlıkları kuşatan', ['1. Bab:2']],
     ['2. Ey rahmeti bütün varlıkları kuşatan', ['1. Bab:2']],

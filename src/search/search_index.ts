@@ -159,7 +159,10 @@ function needles(w: QueryWord, version: Version): string[] {
   return out;
 }
 
-const holds = (entry: string, needles: readonly string[]) => needles.some((n) => entry.includes(n));
+function holds(entry: string, needles: readonly string[]): boolean {
+  for (const n of needles) if (entry.includes(n)) return true;
+  return false;
+}
 
 /**
  * What the query finds: the place it names first, then the items in page order. An item is found
