@@ -14,6 +14,7 @@ const ELLIPSIS = '…';
 const SLACK = 0.97;
 
 let context: OffscreenCanvasRenderingContext2D | null | undefined;
+let contextFont = '';
 const fonts = {} as Record<Face, string>;
 const widths: Record<Face, Map<string, number>> = { arabic: new Map(), latin: new Map(), place: new Map() };
 
@@ -34,10 +35,11 @@ function wordWidth(word: string, face: Face): number {
   context ??= typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(1, 1).getContext('2d') : null;
   if (!context) return word.length * REFERENCE * 0.5;
   const font = canvasFont(face);
-  context.font = font;
+  // setting the font parses it: only when it changes
+  if (contextFont !== font) context.font = contextFont = font;
   const width = context.measureText(word).width;
   // a face still loading is measured in its fallback: not kept
-  if (document.fonts.check(font, word)) widths[face].set(word, width);
+  if (document.fonts.status === 'loaded') widths[face].set(word, width);
   return width;
 }
 

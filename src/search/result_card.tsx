@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { TapButton } from '../platform/taps_only';
 import { allLines, cut, ELLIPSIS, measure, roomAt, shownLines, type Measured } from './fit';
-import { fixedPlace, type Range, type SearchItem, type Version } from './search_index';
+import { fixedPlace, VERSIONS, type Range, type SearchItem, type Version } from './search_index';
 
 /** Line heights (the stylesheet's), and the card's spacing, px. */
 const PLACE_LINE = 1.3;
@@ -28,11 +28,14 @@ export interface ResultLook {
   width: number;
 }
 
+export const sameLook = (a: ResultLook, b: ResultLook) => a.place === b.place && a.arabic === b.arabic && a.latin === b.latin && a.width === b.width;
+
 /**
  * The reading sizes, made smaller together where a result at its tallest (every line on two)
  * would take more than half the screen; `listWidth` is the width the cards stand in.
  */
 export function resultLook(latin: number, arabic: number, listWidth: number, screenHeight: number): ResultLook {
+  // a fixed line's place may take two lines or three, but that line has no meaning
   const fixed = 2 * PADDING + ROW_GAP + 3 * GAP;
   const tallest = PLACE_SCALE * latin * PLACE_LINE + 2 * arabic * ARABIC_LINE + 4 * latin * LATIN_LINE;
   const f = Math.min(1, (screenHeight / 2 - fixed) / tallest);
@@ -48,7 +51,7 @@ const measured = new WeakMap<SearchItem, Record<Version, Measured>>();
 const unbroken = (text: string) => text.replaceAll('-', '\u2011');
 
 /** An item's lines measured (once: its words' widths do not change). */
-export function measureItem(item: SearchItem): Record<Version, Measured> {
+function measureItem(item: SearchItem): Record<Version, Measured> {
   let m = measured.get(item);
   if (!m) {
     m = { arap: measure(item.text.arap, 'arabic'), turk: measure(unbroken(item.text.turk), 'latin'), meal: measure(unbroken(item.text.meal), 'latin') };
@@ -57,13 +60,30 @@ export function measureItem(item: SearchItem): Record<Version, Measured> {
   return m;
 }
 
-const VERSIONS_SHOWN: readonly Version[] = ['arap', 'turk', 'meal'];
+/** Measuring a word sets it (about 0.1 ms on a slow phone): a task measures for this long at most. */
+const MEASURE_SLICE_MS = 4;
+
+/**
+ * Measures the items ahead of the queries that will show them, a few milliseconds a task, so that
+ * no task keeps the screen from its frames; returns what stops it.
+ */
+export function measureAhead(items: readonly SearchItem[]): () => void {
+  let k = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const step = () => {
+    const end = performance.now() + MEASURE_SLICE_MS;
+    while (k < items.length && performance.now() < end) measureItem(items[k++]);
+    if (k < items.length) timer = setTimeout(step, 0);
+  };
+  step();
+  return () => clearTimeout(timer);
+}
 
 /** The lines each version shows, and the place's. */
 function linesOf(item: SearchItem, look: ResultLook) {
   const m = measureItem(item);
   const lines = {} as Record<Version, number>;
-  for (const v of VERSIONS_SHOWN) lines[v] = item.text[v] ? shownLines(m[v], roomAt(look.width, sizeOf(look, v))) : 0;
+  for (const v of VERSIONS) lines[v] = item.text[v] ? shownLines(m[v], roomAt(look.width, sizeOf(look, v))) : 0;
   // a fixed line's pages may take more than one line
   const placeLines = typeof item.ref === 'number' ? 1 : Math.max(1, allLines(measure(fixedPlace(item), 'place'), roomAt(look.width, look.place)));
   return { lines, placeLines };
@@ -74,8 +94,7 @@ const heights = { look: null as ResultLook | null, of: new Map<SearchItem, numbe
 
 /** The card's row height, its spacing below included. */
 export function resultHeight(item: SearchItem, look: ResultLook): number {
-  const last = heights.look;
-  if (!last || last.place !== look.place || last.arabic !== look.arabic || last.latin !== look.latin || last.width !== look.width) {
+  if (!heights.look || !sameLook(heights.look, look)) {
     heights.look = look;
     heights.of.clear();
   }
@@ -83,7 +102,7 @@ export function resultHeight(item: SearchItem, look: ResultLook): number {
   if (height === undefined) {
     const { lines, placeLines } = linesOf(item, look);
     height = 2 * PADDING + ROW_GAP + placeLines * look.place * PLACE_LINE;
-    for (const v of VERSIONS_SHOWN) if (lines[v]) height += GAP + lines[v] * sizeOf(look, v) * LINE[v];
+    for (const v of VERSIONS) if (lines[v]) height += GAP + lines[v] * sizeOf(look, v) * LINE[v];
     heights.of.set(item, height);
   }
   return height;

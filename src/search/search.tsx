@@ -14,8 +14,8 @@ import { BackArrow } from '../ui/back_arrow';
 import { CardRow } from '../ui/card_row';
 import { ReaderOpener } from '../reader/reader_opener';
 import { VirtualRows } from '../ui/virtual_list';
-import { measureItem, ResultCard, resultHeight, resultLook, ROW_GAP, type ResultLook } from './result_card';
-import { itemPlace, matchRanges, parseQuery, prepareIndex, search, VERSIONS, type Query, type Range, type SearchResult, type Version } from './search_index';
+import { measureAhead, ResultCard, resultHeight, resultLook, ROW_GAP, sameLook, type ResultLook } from './result_card';
+import { indexItems, itemPlace, matchRanges, parseQuery, prepareIndex, search, VERSIONS, type Query, type Range, type SearchResult, type Version } from './search_index';
 
 export const HINT = 'Ad, anlam ya da Arapça metin yazın';
 export const NO_RESULTS = 'Sonuç bulunamadı';
@@ -49,7 +49,7 @@ export class _SearchState extends ScreenState {
     this.banner._createBottomBannerAd();
     this.opener.startLoad();
     // the index is built once the slide has ended; a query typed before that builds it itself
-    this.indexTimer = setTimeout(() => (this.stopIndex = prepareIndex((items) => items.forEach(measureItem))), 500);
+    this.indexTimer = setTimeout(() => (this.stopIndex = prepareIndex(() => (this.stopIndex = measureAhead(indexItems())))), 500);
     if (typeof ResizeObserver === 'function' && this.scroller.current) {
       this.resize = new ResizeObserver(([entry]) => {
         const width = entry.target.clientWidth;
@@ -171,8 +171,6 @@ export class _SearchState extends ScreenState {
     );
   }
 }
-
-const sameLook = (a: ResultLook, b: ResultLook) => a.place === b.place && a.arabic === b.arabic && a.latin === b.latin && a.width === b.width;
 
 /** How many rows start within `height` of the list's top. */
 function rowsWithin(tops: readonly number[], height: number): number {

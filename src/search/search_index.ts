@@ -62,9 +62,8 @@ function indexed(text: string, version: Version): string {
   return out;
 }
 
-function buildUpTo(end: number): SearchItem[] {
-  const from = built.items.length;
-  if (built.next >= end) return [];
+function buildUpTo(end: number): void {
+  if (built.next >= end) return;
   const texts = { arap: Strings.babarap, turk: Strings.babturk, meal: Strings.babmeal };
   for (let page = built.next; page < end; page++) {
     const onPage = pageItems(page);
@@ -104,21 +103,20 @@ function buildUpTo(end: number): SearchItem[] {
     });
   }
   built.next = end;
-  return built.items.slice(from);
 }
 
 /** Pages folded in one go while the index is built ahead: a few milliseconds on a slow phone. */
 const PAGES_A_TASK = 8;
 
 /**
- * Builds the index ahead, a few pages a task, so that no task keeps the screen from its frames;
- * `each` is given each task's new items. A query before it is done builds the rest itself.
+ * Builds the index ahead, a few pages a task, so that no task keeps the screen from its frames,
+ * then calls `then`; returns what stops it. A query before it is done builds the rest itself.
  */
-export function prepareIndex(each: (items: readonly SearchItem[]) => void = () => {}): () => void {
+export function prepareIndex(then: () => void = () => {}): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const step = () => {
-    if (built.next >= PAGE_COUNT) return;
-    each(buildUpTo(Math.min(built.next + PAGES_A_TASK, PAGE_COUNT)));
+    if (built.next >= PAGE_COUNT) return then();
+    buildUpTo(Math.min(built.next + PAGES_A_TASK, PAGE_COUNT));
     timer = setTimeout(step, 0);
   };
   step();
