@@ -102,4 +102,67 @@ describe('search', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  test('the article, a pasted numbered line and a page number reach what they name; the field runs the way its text does', async () => {
+    const { page, context, errors } = await openApp(env.browser);
+    await toSearch(page);
+    const field = page.getByRole('searchbox', { name: 'Ara' });
+    const status = page.locator(`${SHOWN} .search-status`);
+    const first = page.locator(`${SHOWN} .virtual-row`).first();
+    const direction = () => field.evaluate((e) => (e.matches(':dir(rtl)') ? 'rtl' : 'ltr'));
+
+    // the text says "يَا رَحْمٰنُ": the article typed is optional
+    await field.fill('الرحمن');
+    assert.match(await first.textContent(), /^1\. Bab · 2/);
+    assert.equal(await first.locator('mark').first().textContent(), 'رَحْمٰنُ');
+    assert.equal(await direction(), 'rtl');
+
+    await field.fill('2- Ey rahmeti bütün varlıkları kuşatan');
+    assert.equal(await status.textContent(), '1 sonuç');
+    assert.match(await first.textContent(), /^1\. Bab · 2/);
+    assert.equal(await direction(), 'ltr');
+
+    await field.fill('5');
+    assert.equal(await status.textContent(), '1 sonuç');
+    assert.equal(await first.textContent(), '5. Bab');
+    await first.getByRole('button').click();
+    await settled(page);
+    assert.equal(await page.locator(`${SHOWN} h1`).textContent(), '5. Bab');
+    assert.equal(await page.locator(`${SHOWN} mark`).count(), 0, 'a page opened, nothing marked');
+    await page.getByRole('button', { name: 'Geri dön' }).click();
+    await settled(page);
+    assert.equal(await field.inputValue(), '5');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('each line of a result is shown whole when it fits in two lines, and no line is cut by the card', async () => {
+    const { page, context, errors } = await openApp(env.browser);
+    await toSearch(page);
+    const field = page.getByRole('searchbox', { name: 'Ara' });
+    const clipped = () =>
+      page.evaluate((shown) => {
+        const lines = [...document.querySelectorAll(`${shown} .virtual-row .result-card > span`)];
+        const cards = [...document.querySelectorAll(`${shown} .virtual-row .result-card`)];
+        return {
+          lines: lines.length,
+          clipped: [...lines, ...cards].filter((e) => e.scrollHeight > e.clientHeight + 1).map((e) => e.textContent),
+          // a line cut short is cut around its first mark, or shows the line's start
+          cutAwayFromMark: lines.filter((e) => e.textContent.startsWith('… ') && !e.querySelector('mark')).map((e) => e.textContent),
+        };
+      }, SHOWN);
+    for (const query of ['ey', 'kurtar', 'takdiye', 'es’elüke', 'Sübhâneke']) {
+      await field.fill(query);
+      const got = await clipped();
+      assert.ok(got.lines > 2, query);
+      assert.deepEqual(got.clipped, [], query);
+      assert.deepEqual(got.cutAwayFromMark, [], query);
+    }
+    // the refrain's meaning is longer than two lines: shown from a word's start, up to its mark
+    await field.fill('kurtar');
+    const meal = page.locator(`${SHOWN} .result-meal`).first();
+    assert.match(await meal.textContent(), /^… \S.* kurtar\.$/);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

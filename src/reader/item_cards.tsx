@@ -4,7 +4,7 @@ import { Icon } from '../platform/icon';
 import { TapButton } from '../platform/taps_only';
 import { useAppState } from '../state/app_state';
 import type { Goster } from '../state/settings';
-import type { PageItem } from '../strings/items';
+import { itemIndex, type ItemRef, type PageItem } from '../strings/items';
 
 export const ITEM_ACTIONS = 'İşlemler';
 
@@ -27,7 +27,7 @@ export function ItemCards({
   goster: Goster;
   fonta: number;
   fontt: number;
-  found?: number;
+  found?: ItemRef;
   onActions?: (number: number) => void;
 }) {
   const { favourites } = useAppState();
@@ -40,14 +40,15 @@ export function ItemCards({
       .join(','),
   );
   const isStarred = new Set(starred.split(',').map(Number));
+  const marked = itemIndex(items, found);
   // a card with nothing of the versions shown (a refrain has no meaning of its own) is left out
   return items.map((item, k) => (goster.arap || goster.turk || (goster.meal && item.meal !== null)) && (
     <section
       key={k}
-      className={found !== undefined && item.number === found ? 'text-card item-card found-card' : 'text-card item-card'}
+      className={k === marked ? 'text-card item-card found-card' : 'text-card item-card'}
       data-item={item.number ?? undefined}
       data-index={k}
-      data-found={found !== undefined && item.number === found ? 'card' : undefined}
+      data-found={k === marked ? 'card' : undefined}
     >
       {goster.arap && (
         <p className="text-arabic" lang="ar" dir="rtl" style={{ fontSize: fonta }}>

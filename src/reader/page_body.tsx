@@ -1,7 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import { useRoute } from '../platform/navigator';
 import { useSwipe, type SwipeDirection } from '../platform/swipe';
-import { VERSIONS, type Version } from '../strings/items';
+import { VERSIONS, type ItemRef, type Version } from '../strings/items';
 import { pageItems, Strings } from '../strings/strings';
 import { useAppState } from '../state/app_state';
 import type { ReadingPlace } from '../state/last_read';
@@ -37,7 +37,7 @@ export const ReadBody = memo(function ReadBody({
   fontt: number;
   paddingBottom: number;
   onSwipe: (direction: SwipeDirection) => void;
-  foundItem?: number;
+  foundItem?: ItemRef;
   foundIn?: Version;
   /** Opens the actions of the item of that number: its card's button, a long press on its line. */
   onItemActions?: (number: number) => void;

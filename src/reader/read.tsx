@@ -8,7 +8,7 @@ import { ScreenState, useScreenState } from '../platform/screen';
 import { h, sp, w } from '../platform/scale';
 import type { SwipeDirection } from '../platform/swipe';
 import { TapButton, TapsOnly } from '../platform/taps_only';
-import type { Version } from '../strings/items';
+import type { ItemRef, Version } from '../strings/items';
 import { LAST_PAGE, Strings } from '../strings/strings';
 import { BackArrow } from '../ui/back_arrow';
 import { Menu } from '../menu/menu';
@@ -36,10 +36,10 @@ export interface ReadProps {
    */
   backToOpener?: boolean;
   /**
-   * The number of an item of the page, as the search shows it, to scroll to and mark for a
-   * moment: its lines in the three texts, or its card in the item view.
+   * An item of the page, as the search shows it (its number, or the petition or the refrain), to
+   * scroll to and mark for a moment: its lines in the three texts, or its card in the item view.
    */
-  foundItem?: number;
+  foundItem?: ItemRef;
   /** The text to scroll to the found item in; the Arabic when not given. */
   foundIn?: Version;
   /** Opened at the last page read: the item to scroll to the top of the view on arrival. */

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { foundSpans, type Span, type Version } from '../strings/items';
+import { foundSpans, itemIndex, type ItemRef, type Span, type Version } from '../strings/items';
 import { pageItems, Strings } from '../strings/strings';
 import type { Goster } from '../state/settings';
 
 /** The page's texts of the versions shown, a card each; the found item's lines marked in each. */
-export function ThreeCards({ page, goster, fonta, fontt, found }: { page: number; goster: Goster; fonta: number; fontt: number; found?: number }) {
+export function ThreeCards({ page, goster, fonta, fontt, found }: { page: number; goster: Goster; fonta: number; fontt: number; found?: ItemRef }) {
   const items = found === undefined ? [] : pageItems(page);
-  const k = items.findIndex((item) => item.number === found);
+  const k = itemIndex(items, found);
   const text = (version: Version, all: readonly string[]) => {
     const shown = all[page];
     return k === -1 ? shown : withMarks(shown, version, foundSpans(items, version, shown.split('\n'))[k]);

@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { renderApp, topRoute, type Harness } from '../test/harness';
 import { arabicCard, meaningCard, shownTitle, stored, transliterationCard } from '../test/screens';
-import { pageItems, PETITION_TURK, Strings } from '../strings/strings';
+import { DEFAULT_FONT_ARAP_UNITS, DEFAULT_FONT_UNITS, MAX_FACTOR, MAX_FACTOR_ARAP } from '../state/reading_prefs';
+import { pageItems, PETITION_ARAP, PETITION_TURK, REFRAIN_MEAL, refrainArap, refrainTurk, Strings } from '../strings/strings';
+import { sp } from '../platform/scale';
 import { Menu } from '../menu/menu';
 import { HINT, NO_RESULTS } from './search';
 
@@ -11,9 +13,14 @@ afterEach(() => vi.useRealTimers());
 const tap = (name: string) => act(() => screen.getByRole('button', { name }).click());
 const kind = (h: Harness) => h.nav.routes.map((r) => (r.element.type as { name: string }).name);
 const field = () => screen.getByRole('searchbox', { name: 'Ara' }) as HTMLInputElement;
-const type = (text: string) => act(() => void fireEvent.change(field(), { target: { value: text } }));
+/** Types a query and lets the frame after it come, which brings the results' Arabic. */
+const type = (text: string) => {
+  act(() => void fireEvent.change(field(), { target: { value: text } }));
+  act(() => void vi.advanceTimersByTime(50));
+};
 const status = () => within(topRoute(h!.nav)).getByRole('status').textContent;
-const results = () => [...topRoute(h!.nav).querySelectorAll('.result-card')];
+/** The results' buttons: a found item's card, or a page's row. */
+const results = () => [...topRoute(h!.nav).querySelectorAll('.virtual-row button')];
 let h: Harness | undefined;
 
 /** The section list, then its search button: the search screen, loaded on the tap. */
@@ -57,6 +64,19 @@ describe('the search screen', () => {
     expect(results()).toHaveLength(0);
     type('🙂');
     expect(status()).toBe(NO_RESULTS);
+  });
+
+  it('a new query\'s results come first without their Arabic, which fills the room kept for it in the next frame', async () => {
+    await openSearch();
+    act(() => void fireEvent.change(field(), { target: { value: 'hannan' } }));
+    const arabic = () => results()[0].querySelector<HTMLElement>('.result-arabic')!;
+    expect(status()).toBe('1 sonuç');
+    expect(arabic().textContent).toBe('');
+    const room = arabic().style.height;
+    expect(parseFloat(room)).toBeGreaterThan(0);
+    act(() => void vi.advanceTimersByTime(50));
+    expect(arabic().textContent).toBe(pageItems(4)[1].arap.replace(/\s\uFD3F\uFD3E/, ''));
+    expect(arabic().style.height).toBe(room);
   });
 
   it('builds only the results near the view, however many the query finds', async () => {
@@ -105,7 +125,11 @@ describe('the search screen', () => {
     type('takdiye');
     const own = pageItems(100)[11].arap;
     expect(within(results()[0] as HTMLElement).getByText('Dua · 12')).toBeInTheDocument();
-    expect(results()[0].querySelector('.result-arabic')!.textContent).toBe(own);
+    // longer than two lines: cut after whole words of its own
+    const shown = results()[0].querySelector('.result-arabic')!.textContent!;
+    expect(shown).toMatch(/ …$/);
+    expect(own.startsWith(shown.slice(0, -2))).toBe(true);
+    expect(own.split(' ')).toContain(shown.slice(0, -2).split(' ').at(-1));
     act(() => (results()[0] as HTMLElement).click());
     await h.settle();
     const marks = (card: HTMLElement) => [...card.querySelectorAll('mark')].map((m) => m.textContent!.trim());
@@ -113,6 +137,84 @@ describe('the search screen', () => {
     expect(arabicCard().textContent).toBe(Strings.babarap[100]);
     expect(marks(transliterationCard())).toHaveLength(2);
     expect(marks(meaningCard())[0]).toMatch(/^İhtiyaçlarımızı gidermeni/);
+  });
+
+  it.each([
+    ['Sübhâneke', 0, 'Bab sonu · 1-30, 91-100. Bab', '1. Bab', 'refrain', [refrainArap(0), `- ${refrainTurk(0)}.`, `${REFRAIN_MEAL}.`]],
+    ['ecirnâ', 0, 'Bab sonu · 31-60. Bab', '31. Bab', 'refrain', [refrainArap(30), `- ${refrainTurk(30)}.`, `${REFRAIN_MEAL}.`]],
+    ['es’elüke', 2, 'Bab başı · 5, 9, 13, 17, 26, 29, 33, 37, 41, 45, 49, 56, 60, 64, 68, 72, 76, 80, 84, 88, 91, 96, 100. Bab', '5. Bab', 'petition', [PETITION_ARAP, PETITION_TURK]],
+  ])('a fixed line (%j) opens the first page that has it, the line marked in each text', async (query, k, place, title, ref, marked) => {
+    const h = await openSearch();
+    type(query);
+    const result = results()[k] as HTMLElement;
+    expect(result.querySelector('.result-place')!.textContent).toBe(place);
+    act(() => result.click());
+    await h.settle();
+    expect(shownTitle()).toBe(title);
+    expect(h.nav.top.element.props).toMatchObject({ foundItem: ref });
+    const markOf = (card: HTMLElement) => [...card.querySelectorAll('mark')].map((m) => m.textContent!.trim());
+    expect([arabicCard(), transliterationCard(), meaningCard()].map(markOf)).toEqual(marked.map((m) => [m]).concat(marked.length === 2 ? [[]] : []));
+  });
+
+  it('a page named opens unmarked; an item named opens with the item marked', async () => {
+    const h = await openSearch();
+    for (const query of ['5', '5. Bab', 'Dua']) {
+      type(query);
+      expect(results()[0].textContent).toBe(query === 'Dua' ? 'Dua' : '5. Bab');
+    }
+    type('5');
+    expect(status()).toBe('1 sonuç');
+    act(() => (results()[0] as HTMLElement).click());
+    await h.settle();
+    expect(shownTitle()).toBe('5. Bab');
+    expect(h.nav.top.element.props).not.toHaveProperty('foundItem');
+    expect(document.querySelector(`[data-route="${h.nav.top.key}"] mark`)).toBeNull();
+    act(() => void h.nav.back());
+    await h.settle();
+    type('5. Bab · 1');
+    expect(results()[0].querySelector('.result-place')!.textContent).toBe('5. Bab · 1');
+    act(() => (results()[0] as HTMLElement).click());
+    await h.settle();
+    expect(h.nav.top.element.props).toMatchObject({ gelenid: 4, foundItem: 1 });
+    expect(transliterationCard().querySelector('mark')!.textContent!.trim()).toBe(`1- ${PETITION_TURK} yâ Hannân,`);
+  });
+
+  it('the results follow the stored reading sizes, made smaller together where a result could take more than half the screen', async () => {
+    stored('fontBuyuklugu', '20');
+    stored('fontBuyukluguArap', '40');
+    let h = await openSearch();
+    const screenSizes = () => {
+      const style = (topRoute(h.nav).querySelector('.search-screen') as HTMLElement).style;
+      return ['--latin-size', '--arabic-size'].map((k) => parseFloat(style.getPropertyValue(k)));
+    };
+    type('takdiye');
+    expect(screenSizes()).toEqual([20, 40]);
+    cleanup();
+    stored('fontBuyuklugu', String(MAX_FACTOR * sp(DEFAULT_FONT_UNITS)));
+    stored('fontBuyukluguArap', String(MAX_FACTOR_ARAP * sp(DEFAULT_FONT_ARAP_UNITS)));
+    h = await openSearch();
+    type('ey');
+    const [latin, arabic] = screenSizes();
+    expect(latin).toBeLessThan(MAX_FACTOR * sp(DEFAULT_FONT_UNITS));
+    expect(arabic / latin).toBeCloseTo((MAX_FACTOR_ARAP * DEFAULT_FONT_ARAP_UNITS) / (MAX_FACTOR * DEFAULT_FONT_UNITS));
+    // the tallest result: a passage of the closing prayer, every line on two
+    type('takdiye');
+    const row = results()[0].closest('li')!;
+    expect(parseFloat(row.style.height)).toBeLessThanOrEqual(window.innerHeight / 2);
+  });
+
+  it('back from a reader where the text was zoomed: the results at the new sizes', async () => {
+    const h = await openSearch();
+    type('hannan');
+    const latin = () => parseFloat((topRoute(h.nav).querySelector('.search-screen') as HTMLElement).style.getPropertyValue('--latin-size'));
+    const before = latin();
+    act(() => (results()[0] as HTMLElement).click());
+    await h.settle();
+    tap('Büyült');
+    await h.settle();
+    act(() => void h.nav.back());
+    await h.settle();
+    expect(latin()).toBe(before + 2);
   });
 
   it.each([

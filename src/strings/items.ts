@@ -32,6 +32,19 @@ export interface PageItem {
   readonly at: Record<Version, readonly Span[]>;
 }
 
+/**
+ * An item as the reader is asked to find it: its number, or for the petition (with page 0's
+ * basmala) and the refrain, which have none, which of them.
+ */
+export type ItemRef = number | 'petition' | 'refrain';
+
+/** Where the item `ref` names is in a page's items; -1 when the page has none such. */
+export function itemIndex(items: readonly PageItem[], ref: ItemRef | undefined): number {
+  if (ref === 'petition') return items[0]?.number === null ? 0 : -1;
+  if (ref === 'refrain') return items.length > 1 && items[items.length - 1].number === null ? items.length - 1 : -1;
+  return ref === undefined ? -1 : items.findIndex((item) => item.number === ref);
+}
+
 /** An item whose places are still being written. */
 export type NewItem = PageItem & { readonly at: Record<Version, Span[]> };
 
