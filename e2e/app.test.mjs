@@ -114,7 +114,8 @@ describe('page header', () => {
       // the strip that stays visible: the header's bottom 56 px at the top of the screen
       const pinned = await eventually(() => header.boundingBox(), (b) => Math.abs(b.y + b.height - 56) <= 0.5);
       close(pinned.y + pinned.height, 56, 0.5, 'pinned strip bottom');
-      const smallTitle = (await title.boundingBox()).height;
+      // the header is pinned by the scroll itself, the title shrinks in the next frame (--collapse)
+      const smallTitle = (await eventually(() => title.boundingBox(), (b) => Math.abs(fullTitle / b.height - 1.5) <= 0.05)).height;
       close(fullTitle / smallTitle, 1.5, 0.05, 'title scale');
       assert.equal(await page.locator('[data-route]:not([aria-hidden]) .sliver-bg').evaluate((e) => getComputedStyle(e).opacity), '0');
       // the list scrolled to its end: the last row is built and reads "Dua"
